@@ -1,0 +1,33 @@
+// The benchmark list. Each entry measures one operation against a baseline in the same run.
+export interface BenchResult {
+  median_ms: number;
+  baseline_ms: number;
+  ratio: number;
+  [extra: string]: unknown;
+}
+
+export interface Bench {
+  name: string;
+  run(): BenchResult;
+}
+
+/** Median wall time of fn over the given number of runs, after one warm-up. */
+export function median(fn: () => void, runs: number): number {
+  fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export function compare(measure: () => void, baseline: () => void, runs: number): BenchResult {
+  const median_ms = median(measure, runs);
+  const baseline_ms = median(baseline, runs);
+  return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0 };
+}
+
+export const benches: Bench[] = [];

@@ -1,0 +1,74 @@
+import dor from "../data/dor.json";
+import efl1 from "../data/efl1.json";
+import efl2 from "../data/efl2.json";
+import teams from "../data/teams.json";
+import type { Club, League } from "./records";
+
+export const upgradeCostTable = [
+  100000, 500000, 1000000, 2000000, 5000000, 8000000, 11000000, 15000000, 20000000, 50000000,
+];
+
+const FINALS_4 = ["Finals Week 1", "Semi Finals", "Preliminary Finals", "Grand Final"];
+
+/** The four leagues in their fixed order, each with its own deep copy of its data set. */
+export function buildLeagueTable(): League[] {
+  const copy = (set: unknown) => structuredClone(set) as Club[];
+  return [
+    {
+      name: "ZUR",
+      leagueup: "",
+      numberTeams: 18,
+      numberRounds: 22,
+      gamesPerRound: 9,
+      teams: copy(teams),
+      status: 100,
+      level: 1,
+      finals: 4,
+      finalteams: 8,
+      finalsnumgames: [4, 2, 2, 1],
+      finalnames: [...FINALS_4],
+    },
+    {
+      name: "DOR",
+      leagueup: "ZUR",
+      numberTeams: 14,
+      numberRounds: 19,
+      gamesPerRound: 7,
+      teams: copy(dor),
+      status: 40,
+      level: 2,
+      finals: 4,
+      finalteams: 8,
+      finalsnumgames: [4, 2, 2, 1],
+      finalnames: [...FINALS_4],
+    },
+    {
+      name: "EFL1",
+      leagueup: "DOR",
+      numberTeams: 12,
+      numberRounds: 18,
+      gamesPerRound: 6,
+      teams: copy(efl1),
+      status: 20,
+      level: 3,
+      finals: 4,
+      finalteams: 5,
+      finalsnumgames: [2, 2, 1, 1],
+      finalnames: ["Elimination Finals", "Semi Finals", "Preliminary Final", "Grand Final"],
+    },
+    {
+      name: "EFL2",
+      leagueup: "EFL1",
+      numberTeams: 10,
+      numberRounds: 18,
+      gamesPerRound: 5,
+      teams: copy(efl2),
+      status: 15,
+      level: 4,
+      finals: 3,
+      finalteams: 5,
+      finalsnumgames: [2, 1, 1],
+      finalnames: ["Semi Finals", "Preliminary Final", "Grand Final"],
+    },
+  ];
+}

@@ -1,0 +1,16 @@
+// Every named template, one module each. A template takes its view record and returns markup.
+import type { Markup } from "../html";
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
+export type TemplateFunction = (data: any) => Markup | string;
+
+export const templates = {} satisfies Record<string, TemplateFunction>;
+
+export type Templates = typeof templates;
+export type TemplateName = keyof Templates & string;
+
+export function renderToHtml(name: string, data: unknown): string {
+  const fn = (templates as Record<string, TemplateFunction>)[name];
+  if (!fn) throw new Error(`no template named ${name}`);
+  return String(fn(data));
+}
