@@ -1,0 +1,110 @@
+import type { Game } from "./game";
+import { isFieldCode } from "./positions";
+import type { Club, League, Player } from "./records";
+
+// Lookups scan the whole league table on every call, so clubs and players that move need no bookkeeping.
+
+/** The last club over all leagues with this name (default: the user's club); an empty record when none. */
+export function getteam(game: Game, name?: string, _ignored?: unknown): Club {
+  const wanted = name === undefined || name === null || name === "" ? game.team : name;
+  let found: Club | undefined;
+  for (const league of game.leagues) for (const club of league.teams) if (club.name === wanted) found = club;
+  return found ?? ({} as Club);
+}
+
+/** The first league with this id (default: the current league); undefined when none. */
+export function getleague(game: Game, id?: string): League | undefined {
+  const wanted = id === undefined || id === null || id === "" ? game.leagueid : id;
+  if (wanted === undefined) return undefined;
+  return game.leagues.find((l) => l.name === wanted);
+}
+
+/** The league's own clubs list (not a copy); the current league by default. */
+export function getleagueteams(game: Game, league?: League): Club[] {
+  const l = league ?? getleague(game);
+  return l ? l.teams : [];
+}
+
+/** Every player of the current league, club by club; refreshes each one's cached club name. */
+export function getallplayers(game: Game): Player[] {
+  const out: Player[] = [];
+  for (const club of getleagueteams(game)) {
+    for (const p of club.players) {
+      p.team = club.name;
+      out.push(p);
+    }
+  }
+  return out;
+}
+
+/** Every player of every league; refreshes each one's cached club name. */
+export function geteveryplayer(game: Game): Player[] {
+  const out: Player[] = [];
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        p.team = club.name;
+        out.push(p);
+      }
+    }
+  }
+  return out;
+}
+
+/** The last player over all leagues whose id equals the argument by value ("12" finds 12). */
+export function getPlayerById(game: Game, id: number | string): Player | undefined {
+  const wanted = Number(id);
+  let found: Player | undefined;
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        if (Number(p.id) === wanted) {
+          p.team = club.name;
+          found = p;
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/** The club that holds the player with this id, or undefined. */
+export function getPlayersClub(game: Game, id: number | string): Club | undefined {
+  const wanted = Number(id);
+  let found: Club | undefined;
+  for (const league of game.leagues)
+    for (const club of league.teams) if (club.players.some((p) => Number(p.id) === wanted)) found = club;
+  return found;
+}
+
+type Skills = Pick<
+  Player,
+  "speed" | "strength" | "kicking" | "handballing" | "marking" | "accuracy" | "tackling"
+>;
+
+/** A player's rating: the floor of the sum of his seven skills divided by 7. */
+export function calculateplayeroverall(_game: Game | undefined, player: Skills): number {
+  const sum =
+    Number(player.speed) +
+    Number(player.strength) +
+    Number(player.kicking) +
+    Number(player.handballing) +
+    Number(player.marking) +
+    Number(player.accuracy) +
+    Number(player.tackling);
+  return Math.floor(sum / 7);
+}
+
+/** A club's rating: the floor of its on-field players' ratings summed and divided by 18, whatever their number. */
+export function clubRating(club: Club): number {
+  let sum = 0;
+  for (const p of club.players) if (isFieldCode(p.position)) sum += Number(p.overall);
+  return Math.floor(sum / 18);
+}
+
+/** A new player id: the largest id in all leagues plus 1 (refreshing every cached club name on the way). */
+export function newPlayerId(game: Game): number {
+  let max = 0;
+  for (const p of geteveryplayer(game)) max = Math.max(max, Number(p.id) || 0);
+  return max + 1;
+}
