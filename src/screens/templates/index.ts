@@ -1,10 +1,15 @@
 // Every named template, one module each. A template takes its view record and returns markup.
 import type { Markup } from "../html";
+import { ladder } from "./ladder";
+import { results } from "./results";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
 export type TemplateFunction = (data: any) => Markup | string;
 
-export const templates = {} satisfies Record<string, TemplateFunction>;
+export const templates = {
+  ladder,
+  results,
+} satisfies Record<string, TemplateFunction>;
 
 export type Templates = typeof templates;
 export type TemplateName = keyof Templates & string;
