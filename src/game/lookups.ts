@@ -1,6 +1,6 @@
 import type { Game } from "./game";
 import { isFieldCode } from "./positions";
-import type { Club, League, Player } from "./records";
+import { type Club, type League, type Player, type WholeOrDigits, whole } from "./records";
 
 // Lookups scan the whole league table on every call, so clubs and players that move need no bookkeeping.
 
@@ -51,14 +51,21 @@ export function geteveryplayer(game: Game): Player[] {
   return out;
 }
 
+/** An id's value: a number, or digit text; anything else (empty, missing, null) matches nothing. */
+function idValue(id: unknown): number {
+  if (typeof id === "number") return id;
+  if (typeof id === "string" && id.trim() !== "") return Number(id);
+  return Number.NaN;
+}
+
 /** The last player over all leagues whose id equals the argument by value ("12" finds 12). */
 export function getPlayerById(game: Game, id: number | string): Player | undefined {
-  const wanted = Number(id);
+  const wanted = idValue(id);
   let found: Player | undefined;
   for (const league of game.leagues) {
     for (const club of league.teams) {
       for (const p of club.players) {
-        if (Number(p.id) === wanted) {
+        if (idValue(p.id) === wanted) {
           p.team = club.name;
           found = p;
         }
@@ -70,41 +77,39 @@ export function getPlayerById(game: Game, id: number | string): Player | undefin
 
 /** The club that holds the player with this id, or undefined. */
 export function getPlayersClub(game: Game, id: number | string): Club | undefined {
-  const wanted = Number(id);
+  const wanted = idValue(id);
   let found: Club | undefined;
   for (const league of game.leagues)
-    for (const club of league.teams) if (club.players.some((p) => Number(p.id) === wanted)) found = club;
+    for (const club of league.teams) if (club.players.some((p) => idValue(p.id) === wanted)) found = club;
   return found;
 }
 
-type Skills = Pick<
-  Player,
-  "speed" | "strength" | "kicking" | "handballing" | "marking" | "accuracy" | "tackling"
->;
+type SkillName = "speed" | "strength" | "kicking" | "handballing" | "marking" | "accuracy" | "tackling";
+type Skills = { [K in SkillName]: WholeOrDigits };
 
-/** A player's rating: the floor of the sum of his seven skills divided by 7. */
+/** A player's rating: the floor of the sum of his seven skills divided by 7 (digit text counts by value). */
 export function calculateplayeroverall(_game: Game | undefined, player: Skills): number {
   const sum =
-    Number(player.speed) +
-    Number(player.strength) +
-    Number(player.kicking) +
-    Number(player.handballing) +
-    Number(player.marking) +
-    Number(player.accuracy) +
-    Number(player.tackling);
+    whole(player.speed) +
+    whole(player.strength) +
+    whole(player.kicking) +
+    whole(player.handballing) +
+    whole(player.marking) +
+    whole(player.accuracy) +
+    whole(player.tackling);
   return Math.floor(sum / 7);
 }
 
 /** A club's rating: the floor of its on-field players' ratings summed and divided by 18, whatever their number. */
 export function clubRating(club: Club): number {
   let sum = 0;
-  for (const p of club.players) if (isFieldCode(p.position)) sum += Number(p.overall);
+  for (const p of club.players) if (isFieldCode(p.position)) sum += whole(p.overall);
   return Math.floor(sum / 18);
 }
 
 /** A new player id: the largest id in all leagues plus 1 (refreshing every cached club name on the way). */
 export function newPlayerId(game: Game): number {
   let max = 0;
-  for (const p of geteveryplayer(game)) max = Math.max(max, Number(p.id) || 0);
+  for (const p of geteveryplayer(game)) max = Math.max(max, whole(p.id));
   return max + 1;
 }
