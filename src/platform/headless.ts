@@ -1,4 +1,14 @@
-import type { BackEvent, Dialogs, FileStore, Pages, Platform, Shell, Timers } from "./platform";
+import type {
+  BackEvent,
+  Control,
+  ControlEvent,
+  Dialogs,
+  FileStore,
+  Pages,
+  Platform,
+  Shell,
+  Timers,
+} from "./platform";
 
 export interface RenderRecord {
   template: string;
@@ -7,28 +17,143 @@ export interface RenderRecord {
   html: string;
 }
 
+/** Whether a target names a bare id or class (`continuebtn`) rather than a CSS selector. */
+export function isBareName(target: string): boolean {
+  return /^[A-Za-z_][\w-]*$/.test(target);
+}
+
+/** Data attribute text as a handler reads it: text that reads as a number is a number. */
+export function readDataValue(text: string | undefined | null): string | number | undefined {
+  if (text === undefined || text === null) return undefined;
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
+}
+
+export interface FakeControlInit {
+  id?: string;
+  classes?: string[];
+  data?: Record<string, string | number>;
+  value?: string;
+  text?: string;
+  parent?: FakeControl;
+}
+
+/** A stand-in for a tapped element: enough for handlers to read their arguments and hide things. */
+export class FakeControl implements Control {
+  readonly id: string;
+  readonly classes: Set<string>;
+  readonly dataset: Record<string, string>;
+  value: string;
+  text: string;
+  shown = true;
+  readonly parent?: FakeControl;
+  readonly children: FakeControl[] = [];
+  constructor(init: FakeControlInit = {}) {
+    this.id = init.id ?? "";
+    this.classes = new Set(init.classes ?? []);
+    this.dataset = {};
+    for (const [k, v] of Object.entries(init.data ?? {})) this.dataset[k] = String(v);
+    this.value = init.value ?? "";
+    this.text = init.text ?? "";
+    this.parent = init.parent;
+    init.parent?.children.push(this);
+  }
+  hasClass(name: string): boolean {
+    return this.classes.has(name);
+  }
+  data(name: string): string | number | undefined {
+    return readDataValue(this.dataset[name]);
+  }
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+  setMark(mark: string, on: boolean): void {
+    if (on) this.classes.add(mark);
+    else this.classes.delete(mark);
+  }
+  closest(selector: string): FakeControl | undefined {
+    for (let c: FakeControl | undefined = this; c; c = c.parent) if (c.matches(selector)) return c;
+    return undefined;
+  }
+  find(selector: string): FakeControl[] {
+    const out: FakeControl[] = [];
+    const walk = (c: FakeControl) => {
+      for (const child of c.children) {
+        if (child.matches(selector)) out.push(child);
+        walk(child);
+      }
+    };
+    walk(this);
+    return out;
+  }
+  /** Matches the last compound of each selector in a list: #id, .class, [data-x] and [data-x="v"]. */
+  matches(selector: string): boolean {
+    return selector.split(",").some((one) => {
+      const parts = one.trim().split(/[\s>+~]+/);
+      const last = parts[parts.length - 1];
+      if (isBareName(last) && !/^[a-z]+$/.test(last)) return this.id === last || this.classes.has(last);
+      const tokens = last.match(/#[\w-]+|\.[\w-]+|\[[^\]]+\]|:not\([^)]*\)/g) ?? [];
+      if (tokens.length === 0) return true;
+      return tokens.every((t) => {
+        if (t.startsWith("#")) return this.id === t.slice(1);
+        if (t.startsWith(".")) return this.classes.has(t.slice(1));
+        if (t.startsWith(":not(")) return !this.matches(t.slice(5, -1));
+        const m = /^\[data-([\w-]+)(?:="?([^"\]]*)"?)?\]$/.exec(t);
+        if (!m) return false;
+        return m[2] === undefined ? m[1] in this.dataset : this.dataset[m[1]] === m[2];
+      });
+    });
+  }
+}
+
+interface Binding {
+  scope: string;
+  event: ControlEvent;
+  selector: string;
+  handler: (control: Control) => void;
+}
+
 /** Records every page shown and every template rendered, and keeps a history like the browser's. */
 export class RecordingPages implements Pages {
   readonly shown: string[] = [];
   readonly renders: RenderRecord[] = [];
   readonly texts = new Map<string, string>();
+  readonly htmls = new Map<string, string>();
+  readonly data = new Map<string, Record<string, string | number | null>>();
   readonly refreshed: string[] = [];
+  readonly enhanced: string[] = [];
+  /** Last visibility set for each target. */
+  readonly visibility = new Map<string, boolean>();
+  /** Marks set on each target. */
+  readonly marks = new Map<string, Set<string>>();
+  readonly tabs = new Map<string, string>();
+  readonly values = new Map<string, string>();
+  readonly filters = new Map<string, string>();
+  readonly bindings: Binding[] = [];
   readonly history: string[] = ["loading"];
   busy = false;
   private handlers: ((pageId: string) => void)[] = [];
+  private changes = 0;
 
   show(pageId: string): void {
     this.busy = false;
     if (this.activePage() === pageId) return;
-    for (const h of this.handlers) h(pageId);
+    // The loading page never stays in the history beneath the page that follows it.
+    if (this.activePage() === "loading" && this.history.length > 0) this.history.pop();
     this.history.push(pageId);
-    this.shown.push(pageId);
+    this.enter(pageId);
   }
   back(steps = 1): void {
+    this.busy = false;
+    const before = this.activePage();
     for (let i = 0; i < steps && this.history.length > 1; i++) this.history.pop();
     const page = this.activePage();
-    for (const h of this.handlers) h(page);
-    this.shown.push(page);
+    if (page !== before) this.enter(page);
+  }
+  private enter(pageId: string): void {
+    const change = ++this.changes;
+    for (const h of this.handlers) h(pageId);
+    // A handler that changed page itself has already recorded that page.
+    if (change === this.changes) this.shown.push(pageId);
   }
   activePage(): string {
     return this.history[this.history.length - 1];
@@ -39,8 +164,70 @@ export class RecordingPages implements Pages {
   setText(elementId: string, text: string): void {
     this.texts.set(elementId, text);
   }
+  setTextAll(target: string, text: string): void {
+    this.texts.set(target, text);
+  }
+  setHtml(target: string, html: string): void {
+    this.htmls.set(target, html);
+  }
+  setData(target: string, name: string, value: string | number | null): void {
+    const record = this.data.get(target) ?? {};
+    record[name] = value;
+    this.data.set(target, record);
+  }
   refresh(selector: string): void {
     this.refreshed.push(selector);
+  }
+  enhance(target: string): void {
+    this.enhanced.push(target);
+  }
+  setShown(target: string, shown: boolean): void {
+    this.visibility.set(target, shown);
+  }
+  setVisible(target: string, shown: boolean): void {
+    this.setShown(target, shown);
+  }
+  setMark(target: string, mark: string, on: boolean): void {
+    const set = this.marks.get(target) ?? new Set<string>();
+    if (on) set.add(mark);
+    else set.delete(mark);
+    this.marks.set(target, set);
+  }
+  hasMark(target: string, mark: string): boolean {
+    return this.marks.get(target)?.has(mark) ?? false;
+  }
+  activeTab(bar: string): string | undefined {
+    return this.tabs.get(bar);
+  }
+  selectTab(bar: string, tab: string): void {
+    this.tabs.set(bar, tab);
+  }
+  getValue(target: string): string {
+    return this.values.get(target) ?? "";
+  }
+  setValue(target: string, value: string): void {
+    this.values.set(target, value);
+  }
+  setFilter(list: string, text: string): void {
+    this.filters.set(list, text);
+  }
+  bind(scope: string, event: ControlEvent, selector: string, handler: (control: Control) => void): void {
+    this.bindings.push({ scope, event, selector, handler });
+  }
+  /** Fires the bindings of an event whose selector matches the control (and whose scope is the page shown or any). */
+  trigger(event: ControlEvent, control: FakeControl, page = this.activePage()): number {
+    let runs = 0;
+    for (const b of this.bindings) {
+      if (b.event !== event || !control.matches(b.selector)) continue;
+      if (b.scope !== "" && b.scope !== page && !control.closest(`#${b.scope}`) && !isBareName(b.scope))
+        continue;
+      runs++;
+      b.handler(control);
+    }
+    return runs;
+  }
+  tap(control: FakeControl | FakeControlInit): number {
+    return this.trigger("tap", control instanceof FakeControl ? control : new FakeControl(control));
   }
   setBusy(busy: boolean): void {
     this.busy = busy;

@@ -1,19 +1,63 @@
 // The small layers that stand in for the phone platform. Each has a browser and a headless side.
 
-/** Pages of one document: change by id, own history, page-show events, busy indicator. */
+/**
+ * A control as a handler sees it at the tap. Data attributes that read as numbers come back as numbers.
+ * Targets elsewhere ("target") are an element id or a class name given bare (`continuebtn`), or a CSS selector.
+ */
+export interface Control {
+  readonly id: string;
+  readonly value: string;
+  readonly text: string;
+  hasClass(name: string): boolean;
+  data(name: string): string | number | undefined;
+  setShown(shown: boolean): void;
+  setMark(mark: string, on: boolean): void;
+  /** The nearest ancestor (or itself) that matches the selector. */
+  closest(selector: string): Control | undefined;
+  /** Descendants that match the selector. */
+  find(selector: string): Control[];
+}
+
+export type ControlEvent = "tap" | "change";
+
+/** Pages of one document: change by id, own history, page-show events, busy indicator, enhanced controls. */
 export interface Pages {
   /** Change to the page; hides the busy indicator. The page already shown stays, with no event and no history. */
   show(pageId: string): void;
   /** Walk back through the navigation history. */
   back(steps?: number): void;
-  /** Id of the page on screen. */
+  /** Id of the page on screen (the page being entered, while its show handlers run). */
   activePage(): string;
   /** Replace a container's whole content with markup. */
   render(containerId: string, html: string, template: string, data: unknown): void;
   /** Set a plain text element's text (the loading page's lines). */
   setText(elementId: string, text: string): void;
+  /** Set the text of every element the target names (tab captions). */
+  setTextAll(target: string, text: string): void;
+  /** Replace the markup inside every element the target names (fixed slots). */
+  setHtml(target: string, html: string): void;
+  /** Set (or with null remove) a data attribute on every element the target names. */
+  setData(target: string, name: string, value: string | number | null): void;
   /** Re-apply the button enhancement to the controls the selector names. */
   refresh(selector: string): void;
+  /** Re-create the enhancement (list view, collapsible set, tabs, switch, input, button) of the targets. */
+  enhance(target: string): void;
+  setShown(target: string, shown: boolean): void;
+  setVisible(target: string, shown: boolean): void;
+  /** Add or remove a class mark on the targets (a page mark such as `hidestats`, an item's active mark). */
+  setMark(target: string, mark: string, on: boolean): void;
+  /** The `data-tab` of the selected tab of a tab bar (named by class or id). */
+  activeTab(bar: string): string | undefined;
+  /** Select the tab whose `data-tab` or class is `tab`. */
+  selectTab(bar: string, tab: string): void;
+  /** Value of an input, select or on/off switch; "" when there is none. */
+  getValue(target: string): string;
+  /** Set an input, select or switch's value and redraw it. */
+  setValue(target: string, value: string): void;
+  /** Set the filter text of a filtered list view and apply it. */
+  setFilter(list: string, text: string): void;
+  /** Bind a handler for controls matching the selector inside the scope (page or container id; "" = document). */
+  bind(scope: string, event: ControlEvent, selector: string, handler: (control: Control) => void): void;
   setBusy(busy: boolean): void;
   /** Called before a page shows. */
   onPageShow(handler: (pageId: string) => void): void;
