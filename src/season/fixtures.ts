@@ -1,0 +1,67 @@
+// The season's calendar: home-and-away rounds for every league, the current league's finals weeks,
+// and the trade-period and draft dates.
+import type { Game } from "../game/game";
+import { getleague } from "../game/lookups";
+import type { Club, Fixture, FixtureRound, League } from "../game/records";
+import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
+
+/** The local date n calendar days after the given one, at local midnight (safe across clock changes). */
+export function addDays(date: Date, days: number): Date {
+  const out = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  out.setDate(out.getDate() + days);
+  return out;
+}
+
+/** The last Friday of March of the year, at local midnight. */
+export function firstFriday(year: number): Date {
+  const april1 = new Date(year, 3, 1);
+  const d = ((april1.getDay() + 1) % 7) + 1;
+  return addDays(april1, -d);
+}
+
+/** Pairs of one round robin by rotation; the club at 0 stays, the last one moves to 1. */
+function buildRounds(league: League, clubs: Club[]): FixtureRound[] {
+  const n = league.numberTeams;
+  const g = league.gamesPerRound;
+  const rounds: FixtureRound[] = [];
+  for (let k = 0; k < league.numberRounds; k++) {
+    const fixtures: Fixture[] = [];
+    for (let i = 0; i < g; i++) {
+      const a = clubs[i].name;
+      const b = clubs[n - 1 - i].name;
+      fixtures.push(k % 2 === 0 ? { home: a, away: b } : { home: b, away: a });
+    }
+    rounds.push({ round: k + 1, fixtures });
+    const last = clubs.pop()!;
+    clubs.splice(1, 0, last);
+  }
+  return rounds;
+}
+
+/** Friday, then the Saturday and Sunday games, each fixture with its own date; the next round a week on. */
+function dateRounds(game: Game, league: League, rounds: FixtureRound[]): void {
+  const g = league.gamesPerRound;
+  const saturday = Math.floor((g - 1) / 2);
+  let friday = firstFriday(game.season);
+  for (const round of rounds) {
+    round.fixtures = game.random.shuffle(round.fixtures);
+    round.fixtures.forEach((fixture, i) => {
+      const offset = i === 0 ? 0 : i <= saturday ? 1 : 2;
+      fixture.date = addDays(friday, offset);
+    });
+    friday = addDays(friday, 7);
+  }
+}
+
+/** New ladders and rounds for every league, and a new competition for the current league. */
+export function generateFixtures(game: Game): void {
+  for (const league of game.leagues) {
+    league.ladder = league.teams.map((club) => makeLadderRow(club.name));
+    league.fixtures = [];
+    league.teams = game.random.shuffle(league.teams);
+    league.fixtures = buildRounds(league, league.teams);
+    dateRounds(game, league, league.fixtures);
+  }
+  // The new competition carries the current league's empty finals weeks.
+  game.competition = makeCompetition(getleague(game), game.season);
+}
