@@ -187,7 +187,8 @@ export interface CurrentMatch {
   qrt: number;
   manageTeam: boolean;
   sub: boolean;
-  min: number;
+  /** Plays done in the running quarter; absent until the first quarter starts. */
+  min?: number;
   doplay?: PausedPlay;
 }
 

@@ -68,7 +68,7 @@ export function plus1(value: Value): Markup {
 export const UPGRADE_AT_MAXIMUM = "Maximum level reached";
 
 /** Price of raising an upgrade by one from this level. */
-export function upgradecost(game: Game, level: Value): Markup {
+export function upgradecost(game: { readonly upgradeCost: readonly number[] }, level: Value): Markup {
   const price = game.upgradeCost[Number(level)];
   if (isBlank(level) || price === undefined) return text(UPGRADE_AT_MAXIMUM);
   return money(price);

@@ -2,6 +2,10 @@
 import type { Markup } from "../html";
 import { ladder } from "./ladder";
 import { results } from "./results";
+import { yourresult } from "./yourresult";
+import { yourresultaway } from "./yourresultaway";
+import { yourresultdetail } from "./yourresultdetail";
+import { yourresulthome } from "./yourresulthome";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
 export type TemplateFunction = (data: any) => Markup | string;
@@ -9,6 +13,10 @@ export type TemplateFunction = (data: any) => Markup | string;
 export const templates = {
   ladder,
   results,
+  yourresult,
+  yourresultdetail,
+  yourresulthome,
+  yourresultaway,
 } satisfies Record<string, TemplateFunction>;
 
 export type Templates = typeof templates;

@@ -1,0 +1,95 @@
+// Small made-up clubs and a game holding them, for match tests.
+import { Game } from "../game/game";
+import { getleague } from "../game/lookups";
+import { allpositions } from "../game/positions";
+import type { Club, Fixture, Player } from "../game/records";
+import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
+import { headlessPlatform, type HeadlessPlatform } from "../platform/headless";
+import { seededRandom } from "../platform/random";
+
+let nextId = 1;
+
+export function makePlayer(fields: Partial<Player> = {}): Player {
+  const id = nextId++;
+  return {
+    firstname: `First${id}`,
+    lastname: `Last${id}`,
+    number: id,
+    overall: 70,
+    potential: 90,
+    age: 24,
+    height: 188,
+    weight: 86,
+    contract: 2,
+    preferred: "m",
+    position: "",
+    salary: 100000,
+    disposal: 0,
+    tackles: 0,
+    hitouts: 0,
+    growth: 0,
+    injury: 0,
+    stamina: 100,
+    strength: 70,
+    kicking: 70,
+    handballing: 70,
+    marking: 70,
+    accuracy: 70,
+    tackling: 70,
+    happiness: 75,
+    speed: 70,
+    id,
+    suspension: 0,
+    agression: 50,
+    gd: 0,
+    gg: 0,
+    gb: 0,
+    gt: 0,
+    ...fields,
+  };
+}
+
+/** A club of 24: the 22 codes in order, then two players without a code. */
+export function makeClub(name: string, numbers?: (number | string)[]): Club {
+  const codes = [...allpositions, "", ""];
+  const players = codes.map((position, i) =>
+    makePlayer({ position, number: numbers?.[i] ?? i + 1, lastname: `${name}Player${i + 1}` }),
+  );
+  return {
+    name,
+    budget: 1000000,
+    players,
+    overall: 70,
+    stadium: 1,
+    facilities: 1,
+    forwardcoach: 1,
+    midcoach: 1,
+    defendcoach: 1,
+    fitnesscoach: 1,
+    strengthcoach: 1,
+  };
+}
+
+export interface MatchGame {
+  game: Game;
+  platform: HeadlessPlatform;
+  fixture: Fixture;
+  home: Club;
+  away: Club;
+}
+
+/** A game in the top league with just the two clubs, the user coaching the home club, round 1 counted. */
+export function matchGame(seed = 7, home = makeClub("Hawks"), away = makeClub("Crows")): MatchGame {
+  const platform = headlessPlatform();
+  const game = new Game({ random: seededRandom(seed), platform });
+  game.leagueid = "ZUR";
+  const league = getleague(game)!;
+  league.teams = [home, away];
+  league.ladder = [makeLadderRow(home.name), makeLadderRow(away.name)];
+  game.competition = makeCompetition(league, 2013);
+  game.competition.round = 1;
+  game.isfinal = 0;
+  game.team = home.name;
+  const fixture: Fixture = { home: home.name, away: away.name };
+  return { game, platform, fixture, home, away };
+}
