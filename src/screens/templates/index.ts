@@ -1,5 +1,11 @@
 // Every named template, one module each. A template takes its view record and returns markup.
 import type { Markup } from "../html";
+import { resultfinance } from "./resultfinance";
+import { inbox } from "./inbox";
+import { funds } from "./funds";
+import { clubupgrades } from "./clubupgrades";
+import { choosesponsor } from "./choosesponsor";
+import { central } from "./central";
 import { ladder } from "./ladder";
 import { results } from "./results";
 import { yourresult } from "./yourresult";
@@ -11,6 +17,12 @@ import { yourresulthome } from "./yourresulthome";
 export type TemplateFunction = (data: any) => Markup | string;
 
 export const templates = {
+  resultfinance,
+  inbox,
+  funds,
+  clubupgrades,
+  choosesponsor,
+  central,
   ladder,
   results,
   yourresult,
