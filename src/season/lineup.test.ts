@@ -381,3 +381,31 @@ describe("manual moves", () => {
     expect(isplayeronfield(new Game(), pl("b", { position }))).toBe(onField);
   });
 });
+
+describe("line-ups of the built-in leagues", () => {
+  it.each(["ZUR", "DOR", "EFL1", "EFL2"])(
+    "%s: every club fields 18, three on the bench and a substitute",
+    (id) => {
+      const game = new Game();
+      game.leagueid = id;
+      const league = game.leagues.find((l) => l.name === id)!;
+      expect(league.teams).toHaveLength(league.numberTeams);
+      autolineup(game);
+      const ids = new Set<number>();
+      for (const c of league.teams) {
+        const held = c.players.map((p) => p.position).filter(Boolean);
+        expect(held.sort()).toEqual([...allpositions].sort());
+        const onField = c.players.filter((p) => fieldpositions.includes(p.position));
+        expect(c.overall).toBe(Math.floor(onField.reduce((sum, p) => sum + Number(p.overall), 0) / 18));
+        for (const p of c.players) ids.add(p.id);
+      }
+      expect(ids.size).toBe(league.teams.reduce((n, c) => n + c.players.length, 0));
+
+      // The user's complete line-up is kept as it is by the next pass.
+      game.team = league.teams[0].name;
+      const before = codes(league.teams[0].players);
+      autolineup(game);
+      expect(codes(league.teams[0].players)).toEqual(before);
+    },
+  );
+});
