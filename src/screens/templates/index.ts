@@ -8,6 +8,7 @@ import { choosesponsor } from "./choosesponsor";
 import { central } from "./central";
 import { ladder } from "./ladder";
 import { results } from "./results";
+import { savegames } from "./savegames";
 import { yourresult } from "./yourresult";
 import { yourresultaway } from "./yourresultaway";
 import { yourresultdetail } from "./yourresultdetail";
@@ -25,6 +26,7 @@ export const templates = {
   central,
   ladder,
   results,
+  savegames,
   yourresult,
   yourresultdetail,
   yourresulthome,
