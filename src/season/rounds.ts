@@ -1,0 +1,140 @@
+// One home-and-away round of the current league, forfeits, the week's results and the next opponent.
+import type { Game } from "../game/game";
+import { getleague, getleagueteams, getteam } from "../game/lookups";
+import { isFieldCode } from "../game/positions";
+import type { Club, Fixture, MatchScore } from "../game/records";
+import { simulate, yourgamesimulate } from "../simulation/drivers";
+import { updateladder } from "./ladder";
+import { autolineup, replaceinjured } from "./lineup";
+import { showResultFinance, squadWages } from "./money";
+import { updateStamina, updateTraining } from "./training";
+
+export type Side = "home" | "away";
+
+/** Steps of the season's end and the contract warnings, whose modules plug themselves in here. */
+export interface RoundHooks {
+  addContractExpiringMessages(game: Game): void;
+  endofhomeandawayseason(game: Game): void;
+}
+
+export const roundHooks: RoundHooks = {
+  addContractExpiringMessages() {},
+  endofhomeandawayseason() {},
+};
+
+function fieldCount(club: Club): number {
+  let n = 0;
+  for (const p of club.players ?? []) if (isFieldCode(p.position)) n++;
+  return n;
+}
+
+function payWages(club: Club): void {
+  if (club.players) club.budget -= squadWages(club);
+}
+
+function involvesUser(game: Game, fixture: Fixture): boolean {
+  return fixture.home === game.team || fixture.away === game.team;
+}
+
+/** Records a forfeit: four points to the other side in the season, a 10 to 5 score in the finals. */
+export function forfeit(game: Game, fixture: Fixture, side: Side): void {
+  const other: Side = side === "home" ? "away" : "home";
+  if ((game.isfinal ?? 0) === 0) {
+    const ladder = getleague(game)?.ladder ?? [];
+    const winner = ladder.find((r) => r.team === fixture[other]);
+    const loser = ladder.find((r) => r.team === fixture[side]);
+    if (winner) {
+      winner.wins += 1;
+      winner.points += 4;
+    }
+    if (loser) loser.loss += 1;
+    return;
+  }
+  const score = { [side]: { score: 5 }, [other]: { score: 10 } };
+  fixture.matchscore = { home: score.home, away: score.away } as MatchScore;
+}
+
+/** True (and the forfeit recorded) when a side does not field exactly 18; the home side is counted first. */
+export function checkforforfeit(game: Game, fixture: Fixture): boolean {
+  if (fieldCount(getteam(game, fixture.home)) !== 18) {
+    forfeit(game, fixture, "home");
+    return true;
+  }
+  if (fieldCount(getteam(game, fixture.away)) !== 18) {
+    forfeit(game, fixture, "away");
+    return true;
+  }
+  return false;
+}
+
+/** Marks the match page's Score tab active so the page opens on it. */
+function resetMatchTabs(game: Game): void {
+  game.platform.pages.selectTab("playerstatstab", "scoretab");
+}
+
+/** Plays the next home-and-away round; sets up the user's match, or records his forfeit. */
+export function nextRound(game: Game): void {
+  const league = getleague(game);
+  const competition = game.competition;
+  if (!league || !competition) return;
+  autolineup(game);
+  updateTraining(game);
+  if (competition.round === league.numberRounds - 2) roundHooks.addContractExpiringMessages(game);
+  resetMatchTabs(game);
+  for (const club of getleagueteams(game)) {
+    for (const p of club.players) {
+      p.gg = 0;
+      p.gb = 0;
+      p.gd = 0;
+      p.gt = 0;
+    }
+  }
+  const round = league.fixtures?.[competition.round];
+  let usersFixture: Fixture | undefined;
+  for (const fixture of round?.fixtures ?? []) {
+    if (involvesUser(game, fixture)) {
+      usersFixture ??= fixture;
+      continue;
+    }
+    if (!checkforforfeit(game, fixture)) simulate(game, fixture);
+    payWages(getteam(game, fixture.home));
+    payWages(getteam(game, fixture.away));
+  }
+  competition.round += 1;
+  if (!usersFixture) return;
+  if (!checkforforfeit(game, usersFixture)) {
+    yourgamesimulate(game, usersFixture);
+  } else {
+    game.currentMatch = "forfeit";
+    showResultFinance(game);
+  }
+}
+
+/** The week's recovery and replacements, the ladder, and the results page. */
+export function showResults(game: Game): void {
+  const league = getleague(game);
+  const competition = game.competition;
+  if (!league || !competition) return;
+  updateStamina(game);
+  replaceinjured(game);
+  const isfinal = game.isfinal ?? 0;
+  if (isfinal === 0) {
+    updateladder(game);
+    if (competition.round === league.numberRounds) roundHooks.endofhomeandawayseason(game);
+    game.showScreen("results");
+    const played = league.fixtures?.[competition.round - 1] ?? { round: competition.round, fixtures: [] };
+    game.renderTemplate("results", "resultsui", played);
+    return;
+  }
+  game.showScreen("results");
+  game.renderTemplate("results", "resultsui", { fixtures: competition.finals[isfinal - 1] ?? [] });
+  game.isfinal = isfinal + 1;
+}
+
+/** The club the user's club meets in the next round, if any. */
+export function getnextopponent(game: Game): string | undefined {
+  const round = getleague(game)?.fixtures?.[game.competition?.round ?? 0];
+  const fixture = round?.fixtures.find((f) => involvesUser(game, f));
+  if (!fixture) return undefined;
+  return fixture.home === game.team ? fixture.away : fixture.home;
+}
