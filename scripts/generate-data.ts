@@ -158,6 +158,17 @@ function lastStem(r: Random): string {
 
 const cap = (s: string) => s[0].toUpperCase() + s.slice(1);
 
+const VOWEL_PAIRS = new Set(["ai", "ay", "au", "ea", "ee", "ey", "ie", "oa", "oo", "ou", "oy"]);
+/** Sounds that read as a name: no three vowels running, only the usual vowel pairs. */
+function speakable(s: string): boolean {
+  const w = s.toLowerCase();
+  if (/[aeiouy]{3}/.test(w) || /(.)\1\1/.test(w) || w.includes("ww")) return false;
+  const vowel = (c: string) => "aeiou".includes(c);
+  for (let i = 0; i + 1 < w.length; i++)
+    if (vowel(w[i]) && vowel(w[i + 1]) && !VOWEL_PAIRS.has(w.slice(i, i + 2))) return false;
+  return true;
+}
+
 /** Distinct names that `make` yields and `ok` accepts, none of them already in `taken`. */
 function distinct(
   r: Random,
@@ -170,7 +181,7 @@ function distinct(
   for (let tries = 0; out.length < n; tries++) {
     if (tries > n * 500) throw new Error(`could not invent ${n} distinct names`);
     const s = make(r);
-    if (!ok(s) || taken.has(s) || taken.has(s.toLowerCase())) continue;
+    if (!ok(s) || !speakable(s) || taken.has(s) || taken.has(s.toLowerCase())) continue;
     taken.add(s);
     taken.add(s.toLowerCase());
     out.push(s);
@@ -222,7 +233,7 @@ export function makeNameLists(r: Random): { firstnames: string[]; lastnames: str
   const taken = new Set<string>();
   const [flo, fhi] = FIRST_NAMES.length;
   // Forms that occur once each: the shortest and longest, two lower-case, one with an initial.
-  const firstSpecial = ["Q", "Thorvaldin", "jessop", "tibby", "Marrel T."];
+  const firstSpecial = ["J", "Thorvaldin", "jessop", "tibby", "Marrel T."];
   for (const s of firstSpecial) taken.add(s).add(s.toLowerCase());
   const plainFirst = distinct(
     r,
@@ -238,7 +249,6 @@ export function makeNameLists(r: Random): { firstnames: string[]; lastnames: str
   const [llo, lhi] = LAST_NAMES.length;
   const lastSpecial = [
     "Vo",
-    "Brackenthwaite",
     "Thurlingborough",
     ...distinct(
       r,
@@ -305,7 +315,7 @@ const CLUB_HEADS_2 = [
   "Ilk",
   "Jarr",
   "Nock",
-  "Ulm",
+  "Ulv",
   "Vesk",
 ];
 const CLUB_TAILS = [
@@ -325,7 +335,10 @@ const CLUB_TAILS = [
 const CLUB_FIRST_WORDS = ["North", "South", "East", "West", "Port", "Upper", "Lower", "Old"];
 
 function clubName(r: Random): string {
-  const word = pick(r, r.next() < 0.5 ? CLUB_HEADS : CLUB_HEADS_2) + pick(r, CLUB_TAILS);
+  const head = pick(r, r.next() < 0.5 ? CLUB_HEADS : CLUB_HEADS_2);
+  let tail = pick(r, CLUB_TAILS);
+  while (tail[0] === head[head.length - 1]) tail = pick(r, CLUB_TAILS);
+  const word = head + tail;
   return r.next() < 0.2 ? `${pick(r, CLUB_FIRST_WORDS)} ${word}` : word;
 }
 
