@@ -1,6 +1,7 @@
 // Makes the built-in league data sets and name lists from one seed, checks them and writes them to
 // src/data/. Every club and person is invented. Run with `npm run data`.
 import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   BMI,
@@ -806,21 +807,30 @@ export function namesText(lists: NameLists): string {
   return `{"firstnames":[\n${rows(lists.firstnames)}\n],\n"lastnames":[\n${rows(lists.lastnames)}\n]}\n`;
 }
 
-function main(): void {
-  const data = generate();
-  const texts = {
+export const DATA_FILES = ["teams", "dor", "efl1", "efl2", "players"] as const;
+
+/** The five files' texts. */
+export function dataTexts(data: LeagueData): Record<(typeof DATA_FILES)[number], string> {
+  return {
     teams: clubsText(data.teams),
     dor: clubsText(data.dor),
     efl1: clubsText(data.efl1),
     efl2: clubsText(data.efl2),
     players: namesText(data.players),
   };
-  // Check what will be read back, not just what was built.
-  const parsed = Object.fromEntries(Object.entries(texts).map(([k, t]) => [k, JSON.parse(t)]));
-  assertData(parsed as unknown as LeagueData);
-  const dir = fileURLToPath(new URL("../src/data/", import.meta.url));
-  for (const [k, t] of Object.entries(texts)) writeFileSync(`${dir}${k}.json`, t);
-  console.log(`wrote ${Object.keys(texts).length} files to ${dir}`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+/** Writes the data into `dir` only when what will be read back holds every rule; else throws. */
+export function writeData(data: LeagueData, dir: string): void {
+  const texts = dataTexts(data);
+  const parsed = Object.fromEntries(DATA_FILES.map((k) => [k, JSON.parse(texts[k])]));
+  assertData(parsed as unknown as LeagueData);
+  for (const k of DATA_FILES) writeFileSync(join(dir, `${k}.json`), texts[k]);
+}
+
+export const DATA_DIR = fileURLToPath(new URL("../src/data/", import.meta.url));
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  writeData(generate(), DATA_DIR);
+  console.log(`wrote ${DATA_FILES.length} files to ${DATA_DIR}`);
+}

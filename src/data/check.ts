@@ -619,7 +619,8 @@ function checkSquadSize(r: Report, set: SetName, c: number, n: number): void {
   else if (set === "dor") want = c === 0 ? [37, 37] : c === 1 ? [53, 53] : DOR_SQUAD;
   else if (set === "efl1") want = c === 0 ? [37, 37] : [45, 45];
   else want = [45, 45];
-  if (n < want[0] || n > want[1]) r.fail("squad size", `${where} has ${n} players, not ${want.join("-")}`);
+  if (n < want[0] || n > want[1])
+    r.fail("squad size", `${where} has ${n} players, not ${want[0] === want[1] ? want[0] : want.join("-")}`);
 }
 
 function checkIdOrder(
