@@ -165,5 +165,5 @@ export function clubupgrade(game: Game, upgrade: string): void {
   }
   refreshCentral(game);
   showclubupgrades(game);
-  game.refreshButton("#clublist");
+  game.platform.pages.enhance("clublist");
 }

@@ -1,0 +1,287 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Game } from "../game/game";
+import { getleague, getteam } from "../game/lookups";
+import type { BuyOffer, InboxMessage, Player } from "../game/records";
+import { gameFileName } from "../game/saves";
+import type { HeadlessPlatform } from "../platform/headless";
+import { quicksim } from "../simulation/drivers";
+import {
+  type CentralView,
+  type InboxView,
+  onFinanceContinue,
+  onInboxContinue,
+  onNextGame,
+  onResultsContinue,
+  phaseHooks,
+  refreshCentral,
+  shouldShowInbox,
+  showCentral,
+  showinbox,
+} from "./central";
+import { playRound, startSeason } from "./headlessSeason";
+import { getladderposition } from "./ladder";
+import { showResultFinance } from "./money";
+import { getnextopponent } from "./rounds";
+
+const hooks = { ...phaseHooks };
+afterEach(() => Object.assign(phaseHooks, hooks));
+
+const message = (title: string): InboxMessage => ({ title, message: `<b>${title}</b>` });
+const offer = { team: "X", player: { id: 1 } as Player, fee: 1 } as BuyOffer;
+
+/** A season past the draft: every trade day done, Match Central next. */
+function centralSeason(leagueid: string, seed = 9, clubIndex = 2) {
+  const season = startSeason(leagueid, seed, clubIndex);
+  season.game.competition!.tradeday = 20;
+  return season;
+}
+
+function centralView(platform: HeadlessPlatform): CentralView {
+  return platform.pages.lastRender("central")!.data as CentralView;
+}
+
+describe("the inbox gate", () => {
+  it.each([
+    [[], [], false],
+    [[message("a")], [], true],
+    [[], [offer], true],
+  ])("messages %j and offers %j wait: %s", (inbox, offers, expected) => {
+    const { game } = centralSeason("EFL2");
+    game.inbox.push(...(inbox as InboxMessage[]));
+    game.buyplayeroffers.push(...(offers as BuyOffer[]));
+    expect(shouldShowInbox(game)).toBe(expected);
+  });
+
+  it("shows the very list once, with the buy offers added, and leaves an empty inbox without a skip flag", () => {
+    const { game, platform } = centralSeason("EFL2");
+    const waiting = game.inbox;
+    waiting.push(message("first"), message("second"));
+    waiting.skip = true;
+    phaseHooks.addBuyPlayerOffersToInbox = (_g, list) => list.push(message("offer"));
+    showinbox(game, "trade");
+    const view = platform.pages.lastRender("inbox")!.data as InboxView;
+    expect(view.inbox).toBe(waiting);
+    expect(view.inbox.map((m) => m.title)).toEqual(["first", "second", "offer"]);
+    expect(view.returnto).toBe("trade");
+    expect(game.inbox).not.toBe(waiting);
+    expect(game.inbox).toEqual([]);
+    expect(game.inbox.skip).toBeUndefined();
+    expect(platform.pages.lastRender("inbox")!.container).toBe("inboxui");
+    expect(platform.pages.activePage()).toBe("inbox");
+  });
+
+  it("stops Match Central at the inbox, even while skipping, and saves nothing", () => {
+    const { game, platform } = centralSeason("EFL2");
+    game.saveid = "ABCDEFGHIJ";
+    game.inbox.push(message("Rookie Draft"));
+    game.inbox.skip = true;
+    showCentral(game);
+    expect(game.state).toBe("central");
+    expect(platform.pages.activePage()).toBe("inbox");
+    expect((platform.pages.lastRender("inbox")!.data as InboxView).returnto).toBe("central");
+    expect(platform.pages.lastRender("central")).toBeUndefined();
+  });
+});
+
+describe("Match Central", () => {
+  it("shows the first round with the opponent and its place, and saves", async () => {
+    const { game, platform } = centralSeason("DOR");
+    game.saveid = "ABCDEFGHIJ";
+    getteam(game).budget = 2000000;
+    showCentral(game);
+    const opponent = getnextopponent(game)!;
+    expect(centralView(platform)).toMatchObject({
+      team: game.team,
+      season: game.season,
+      budget: "$2,000,000",
+      round: 1,
+      opponent: `Opponent: ${opponent} (${getladderposition(game, opponent)})`,
+      pos: getladderposition(game, game.team),
+    });
+    expect(String(centralView(platform).roundtitle)).toBe("Round 1");
+    expect(platform.pages.visibility.get("scoutteambtn")).toBe(true);
+    expect(platform.pages.activePage()).toBe("central");
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect((platform.files as { files: Map<string, string> }).files.has(gameFileName("ABCDEFGHIJ"))).toBe(
+      true,
+    );
+  });
+
+  it("shows a negative budget with its sign after the dollar", () => {
+    const { game, platform } = centralSeason("EFL1");
+    getteam(game).budget = -5000;
+    refreshCentral(game);
+    expect(centralView(platform).budget).toBe("$-5,000");
+  });
+
+  it.each([
+    ["ZUR", "Finals Week 1"],
+    ["DOR", "Finals Week 1"],
+    ["EFL1", "Elimination Finals"],
+    ["EFL2", "Semi Finals"],
+  ])("%s after the last round begins the finals with %s and no opponent text", async (leagueid, title) => {
+    const { game, platform } = centralSeason(leagueid);
+    const league = getleague(game)!;
+    for (let r = 0; r < league.numberRounds; r++) playRound(game);
+    game.inbox = [];
+    game.saveid = "ABCDEFGHIJ";
+    showCentral(game);
+    expect(game.isfinal).toBe(1);
+    expect(String(centralView(platform).roundtitle)).toBe(title);
+    expect(centralView(platform).opponent).toBe("");
+    expect(game.competition!.finalsladder).toEqual(league.ladder!.map((r) => r.team));
+    // The file is written at the end of the action, so it already holds the finals' start.
+    await new Promise((r) => setTimeout(r, 0));
+    const text = (platform.files as { files: Map<string, string> }).files.get(gameFileName("ABCDEFGHIJ"))!;
+    expect(JSON.parse(text).isfinal).toBe(1);
+  });
+
+  it("hides Scout Opponent in a finals week without a final of the user's club", () => {
+    const { game, platform } = centralSeason("EFL1");
+    const league = getleague(game)!;
+    for (let r = 0; r < league.numberRounds; r++) playRound(game);
+    game.inbox = [];
+    // Top of the ladder: no match in the elimination finals.
+    game.team = league.ladder![0].team;
+    showCentral(game);
+    expect(platform.pages.visibility.get("scoutteambtn")).toBe(false);
+    game.team = league.ladder![1].team;
+    showCentral(game);
+    expect(platform.pages.visibility.get("scoutteambtn")).toBe(true);
+  });
+});
+
+describe("the Continue and Next Game decisions", () => {
+  function routed(game: Game) {
+    const calls: string[] = [];
+    phaseHooks.endofseason = () => calls.push("endofseason");
+    phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
+    return calls;
+  }
+
+  it.each([
+    ["the season is over", 5, 20, "endofseason"],
+    ["a trade day is next", 0, 7, "showtradeperiod"],
+    ["a round is next", 0, 20, "central"],
+  ])("results Continue when %s", (_, isfinal, tradeday, next) => {
+    const { game, platform } = centralSeason("ZUR");
+    const calls = routed(game);
+    game.isfinal = isfinal;
+    game.competition!.tradeday = tradeday;
+    onResultsContinue(game);
+    expect(platform.pages.texts.get("loadingtitle")).toBe("Saving...");
+    expect(platform.pages.texts.get("loadingtip")).toMatch(/^Tip: /);
+    platform.timers.advance(10);
+    if (next === "central") expect(platform.pages.activePage()).toBe("central");
+    else expect(calls).toEqual([next]);
+  });
+
+  it("results Continue with a message waiting shows the busy indicator, then the inbox", () => {
+    const { game, platform } = centralSeason("ZUR");
+    game.inbox.push(message("news"));
+    onResultsContinue(game);
+    expect(platform.pages.busy).toBe(true);
+    expect(platform.pages.texts.get("loadingtitle")).toBeUndefined();
+    platform.timers.advance(10);
+    expect(platform.pages.activePage()).toBe("inbox");
+  });
+
+  it.each([
+    ["central", "central"],
+    ["sponsor", "choosesponsor"],
+  ])("the inbox's Continue to %s runs the gated step again", (returnto, page) => {
+    const { game, platform } = centralSeason("EFL2");
+    onInboxContinue(game, returnto);
+    expect(platform.pages.texts.get("loadingtitle")).toBe("Saving...");
+    platform.timers.advance(10);
+    expect(platform.pages.activePage()).toBe(page);
+  });
+
+  it.each(["", "draft", "Central", 3, undefined, null])(
+    "the inbox's Continue ignores the return step %j",
+    (bad) => {
+      const { game, platform } = centralSeason("EFL2");
+      onInboxContinue(game, bad);
+      expect(platform.timers.pending).toBe(0);
+      expect(platform.pages.texts.get("loadingtitle")).toBeUndefined();
+    },
+  );
+
+  it("Next Game plays a finals week once every round is played", () => {
+    const { game, platform } = centralSeason("EFL2", 9, 9);
+    const league = getleague(game)!;
+    for (let r = 0; r < league.numberRounds; r++) playRound(game);
+    game.inbox = [];
+    showCentral(game);
+    onNextGame(game);
+    expect(platform.pages.texts.get("loadingtitle")).toBe("Simulating...");
+    expect(platform.pages.texts.get("loadingtip")).toBe("");
+    platform.timers.advance(10);
+    expect(game.competition!.round).toBe(league.numberRounds);
+    expect(game.competition!.finals[0].every((f) => f.matchscore)).toBe(true);
+  });
+});
+
+/** Drives one season from Match Central to its end through the pages' own controls. */
+function headlessSeason(leagueid: string, seed: number, clubIndex: number) {
+  const { game, platform } = centralSeason(leagueid, seed, clubIndex);
+  const league = getleague(game)!;
+  const calls: string[] = [];
+  phaseHooks.endofseason = () => calls.push("endofseason");
+  phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
+  let weeks = 0;
+  let finances = 0;
+  let results = 0;
+  showCentral(game);
+  while (calls.length === 0 && weeks < 40) {
+    expect(platform.pages.activePage()).toBe("central");
+    weeks++;
+    onNextGame(game);
+    platform.timers.advance(10);
+    if (platform.pages.activePage() === "yourresult") {
+      quicksim(game);
+      game.currentMatch = {};
+      showResultFinance(game);
+    }
+    if (platform.pages.activePage() === "resultfinance") {
+      finances++;
+      onFinanceContinue(game);
+      platform.timers.advance(10);
+    }
+    expect(platform.pages.activePage()).toBe("results");
+    results++;
+    onResultsContinue(game);
+    platform.timers.advance(10);
+    if (platform.pages.activePage() === "inbox") {
+      onInboxContinue(game, (platform.pages.lastRender("inbox")!.data as InboxView).returnto);
+      platform.timers.advance(10);
+    }
+  }
+  return { game, league, calls, weeks, finances, results };
+}
+
+describe("a headless season from Match Central to the season's end", () => {
+  it.each([
+    ["ZUR", 0],
+    ["DOR", 4],
+    ["EFL1", 0],
+    ["EFL2", 7],
+  ])("%s, the user at club %i", (leagueid, clubIndex) => {
+    const { game, league, calls, weeks, finances, results } = headlessSeason(leagueid, 31, clubIndex);
+    expect(calls).toEqual(["endofseason"]);
+    expect(weeks).toBe(league.numberRounds + league.finals);
+    expect(results).toBe(weeks);
+    expect(game.competition!.round).toBe(league.numberRounds);
+    expect(game.isfinal).toBe(league.finals + 1);
+    // One finance page per home-and-away round and per final the user's club played.
+    const playedFinals = game
+      .competition!.finals.flat()
+      .filter(
+        (f) => (f.home === game.team || f.away === game.team) && f.matchscore?.home.goals !== undefined,
+      );
+    expect(finances).toBe(league.numberRounds + playedFinals.length);
+    expect(game.competition!.finals.at(-1)!).toHaveLength(1);
+    expect(game.competition!.finals.at(-1)![0].matchscore).toBeDefined();
+  });
+});
