@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import type { BuyOffer, InboxMessage, Player } from "../game/records";
 import { gameFileName } from "../game/saves";
-import type { HeadlessPlatform } from "../platform/headless";
+import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
 import { quicksim } from "../simulation/drivers";
 import {
   type CentralView,
@@ -34,6 +33,10 @@ function centralSeason(leagueid: string, seed = 9, clubIndex = 2) {
   const season = startSeason(leagueid, seed, clubIndex);
   season.game.competition!.tradeday = 20;
   return season;
+}
+
+function fileOf(platform: HeadlessPlatform): Map<string, string> {
+  return (platform.files as MemoryFiles).files;
 }
 
 function centralView(platform: HeadlessPlatform): CentralView {
@@ -103,9 +106,7 @@ describe("Match Central", () => {
     expect(platform.pages.activePage()).toBe("central");
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
-    expect((platform.files as { files: Map<string, string> }).files.has(gameFileName("ABCDEFGHIJ"))).toBe(
-      true,
-    );
+    expect(fileOf(platform).has(gameFileName("ABCDEFGHIJ"))).toBe(true);
   });
 
   it("shows a negative budget with its sign after the dollar", () => {
@@ -133,7 +134,7 @@ describe("Match Central", () => {
     expect(game.competition!.finalsladder).toEqual(league.ladder!.map((r) => r.team));
     // The file is written at the end of the action, so it already holds the finals' start.
     await new Promise((r) => setTimeout(r, 0));
-    const text = (platform.files as { files: Map<string, string> }).files.get(gameFileName("ABCDEFGHIJ"))!;
+    const text = fileOf(platform).get(gameFileName("ABCDEFGHIJ"))!;
     expect(JSON.parse(text).isfinal).toBe(1);
   });
 
@@ -153,7 +154,7 @@ describe("Match Central", () => {
 });
 
 describe("the Continue and Next Game decisions", () => {
-  function routed(game: Game) {
+  function routed() {
     const calls: string[] = [];
     phaseHooks.endofseason = () => calls.push("endofseason");
     phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
@@ -166,7 +167,7 @@ describe("the Continue and Next Game decisions", () => {
     ["a round is next", 0, 20, "central"],
   ])("results Continue when %s", (_, isfinal, tradeday, next) => {
     const { game, platform } = centralSeason("ZUR");
-    const calls = routed(game);
+    const calls = routed();
     game.isfinal = isfinal;
     game.competition!.tradeday = tradeday;
     onResultsContinue(game);
