@@ -9,6 +9,7 @@ import { central } from "./central";
 import { ladder } from "./ladder";
 import { results } from "./results";
 import { savegames } from "./savegames";
+import { selectteam } from "./selectteam";
 import { yourresult } from "./yourresult";
 import { yourresultaway } from "./yourresultaway";
 import { yourresultdetail } from "./yourresultdetail";
@@ -27,6 +28,7 @@ export const templates = {
   ladder,
   results,
   savegames,
+  selectteam,
   yourresult,
   yourresultdetail,
   yourresulthome,
