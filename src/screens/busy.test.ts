@@ -91,6 +91,7 @@ describe("busy pattern", () => {
       throw new Error("boom");
     });
     expect(() => timers.runAll()).toThrow("boom");
+    timers.runAll();
     expect(isBusyPending(game)).toBe(false);
     expect(runBusy(game, () => {})).toBe(true);
   });

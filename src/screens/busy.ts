@@ -35,8 +35,9 @@ export function runBusy(game: Game, operation: () => void, options: BusyOptions 
     try {
       operation();
     } finally {
-      pending.delete(game);
       if (!options.keepIndicator) pages.setBusy(false);
+      // Taps that arrived while the operation held the thread are handled before this timer fires.
+      game.platform.timers.setTimeout(() => pending.delete(game), 0);
     }
   }, BUSY_DELAY_MS);
   return true;

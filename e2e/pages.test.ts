@@ -1,0 +1,228 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { activePage, launch, phone, screenshot, serveDist } from "./harness";
+
+// Every page in document order: id, header title, whether the header has a Back link.
+const PAGES: [string, string, boolean][] = [
+  ["loading", "Quorbel 2013", false],
+  ["startgame", "Quorbel 2013", false],
+  ["selectteam", "Choose Team", true],
+  ["savegames", "Saved Games", false],
+  ["central", "Match Central", false],
+  ["inbox", "Inbox", false],
+  ["chooseleague", "Choose League", false],
+  ["choosesponsor", "Sponsors", false],
+  ["endofseasonstats", "Season Stats", false],
+  ["tradeperiod", "Trade Period", false],
+  ["expirecontract", "Expiring Contracts", true],
+  ["freeagents", "Free Agents", true],
+  ["offercontract", "Offer Contract", true],
+  ["findplayers", "Find Players", true],
+  ["findplayersresults", "Find Players", true],
+  ["draft", "Draft", false],
+  ["mycareer", "My Career", true],
+  ["yourresult", "Match Day", false],
+  ["scout", "Scout", true],
+  ["resultfinance", "Finances", false],
+  ["results", "Results", false],
+  ["competition", "Competition", true],
+  ["goalscorers", "Top Goal Scorers", true],
+  ["ladder", "Ladder", true],
+  ["fixture", "Calendar", true],
+  ["team", "Manage Team", true],
+  ["asscoach", "Assistant Coach", true],
+  ["teamtactics", "Team Tactics", true],
+  ["teamview", "Team", true],
+  ["teaminjuryview", "Injury List", true],
+  ["playerview", "Player", true],
+  ["playercontractresponseview", "Player Response", false],
+  ["playercontractview", "Player Contract", true],
+  ["teamlineup", "Lineup", true],
+  ["club", "Manage Club", true],
+  ["clubmarketing", "Advertising", true],
+  ["clubupgrades", "Club Upgrades", true],
+];
+
+const CONTAINERS: Record<string, string> = {
+  selectteam: "selectteamui",
+  savegames: "savegamesui",
+  central: "centralui",
+  inbox: "inboxui",
+  choosesponsor: "choosesponsorui",
+  endofseasonstats: "endofseasonstatsui",
+  tradeperiod: "tradeperiodui",
+  expirecontract: "expirecontractui",
+  freeagents: "freeagentsui",
+  offercontract: "offercontractui",
+  findplayersresults: "findplayersui",
+  draft: "draftui",
+  mycareer: "mycareerui",
+  yourresult: "yourresultui",
+  scout: "scoutteamui",
+  resultfinance: "resultfinanceui",
+  results: "resultsui",
+  goalscorers: "goalscorersui",
+  ladder: "ladderui",
+  fixture: "fixtureui",
+  team: "teamui",
+  teamview: "teamviewui",
+  teaminjuryview: "teaminjuryviewui",
+  playerview: "playerviewui",
+  playercontractresponseview: "playercontractresponseviewui",
+  playercontractview: "playercontractviewui",
+  teamlineup: "teamlineupui",
+  clubmarketing: "fundsui",
+  clubupgrades: "clubupgradesui",
+};
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Opens the game with a record of every page that became the one on screen, in order. */
+async function open(): Promise<Page> {
+  const { page } = await phone(browser);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenPages: string[] }).seenPages = seen;
+    const note = () => {
+      const id = document.querySelector("[data-role=page].active")?.id;
+      if (id && seen[seen.length - 1] !== id) seen.push(id);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class"],
+      childList: true,
+    });
+  });
+  await page.goto(server.url);
+  return page;
+}
+
+async function waitForPage(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id);
+}
+
+/** Steps of the page layer's own history. */
+function historyLength(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const q = (window as unknown as { quorbel: { game: { platform: { pages: { entries(): string[] } } } } })
+      .quorbel;
+    return q.game.platform.pages.entries().length;
+  });
+}
+
+function showScreen(page: Page, id: string): Promise<void> {
+  return page.evaluate((pid) => {
+    (window as unknown as { quorbel: { game: { showScreen(id: string): void } } }).quorbel.game.showScreen(
+      pid,
+    );
+  }, id);
+}
+
+describe("the game in a phone browser", () => {
+  it("opens on the loading page, then the start page", async () => {
+    const page = await open();
+    await waitForPage(page, "startgame");
+    const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
+    expect(seen.slice(0, 2)).toEqual(["loading", "startgame"]);
+    expect(await page.title()).toBe("Quorbel 13");
+    await screenshot(page, "startgame");
+    await page.close();
+  });
+
+  it("holds all 37 pages in order, each with its header title, Back link and container", async () => {
+    const page = await open();
+    const found = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("body > [data-role=page]")].map((p) => [
+        p.id,
+        p.querySelector("[data-role=header] h1")?.textContent ?? "",
+        p.querySelectorAll("[data-role=header] a[data-rel=back]").length === 1,
+      ]),
+    );
+    expect(found).toEqual(PAGES);
+    for (const [pageId, container] of Object.entries(CONTAINERS)) {
+      expect(await page.locator(`#${pageId} #${container}`).count(), `${pageId} holds ${container}`).toBe(1);
+    }
+    await page.close();
+  });
+
+  it("adds one history step per page change, none for the page already shown, and Back walks it", async () => {
+    const page = await open();
+    await waitForPage(page, "startgame");
+    const start = await historyLength(page);
+    await showScreen(page, "competition");
+    expect(await historyLength(page)).toBe(start + 1);
+    await showScreen(page, "competition");
+    expect(await historyLength(page)).toBe(start + 1);
+    await showScreen(page, "club");
+    expect(await historyLength(page)).toBe(start + 2);
+    await page.tap("#club [data-rel=back]");
+    expect(await activePage(page)).toBe("competition");
+    expect(await historyLength(page)).toBe(start + 1);
+    await page.close();
+  });
+
+  it("runs a double-tapped operation once", async () => {
+    const page = await open();
+    await waitForPage(page, "startgame");
+    await page.evaluate(() => {
+      type Q = {
+        game: { platform: { pages: { bind(s: string, e: string, sel: string, h: () => void): void } } };
+        runBusy(game: unknown, op: () => void): boolean;
+      };
+      const q = (window as unknown as { quorbel: Q }).quorbel;
+      const w = window as unknown as { runs: number };
+      w.runs = 0;
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "testbtn";
+      button.textContent = "Test";
+      document.querySelector("#startgame .content")?.append(button);
+      q.game.platform.pages.bind("startgame", "tap", ".testbtn", () => {
+        q.runBusy(q.game, () => {
+          w.runs++;
+          const until = Date.now() + 300; // long work holding the thread
+          while (Date.now() < until) {}
+        });
+      });
+    });
+    await Promise.all([page.tap(".testbtn"), page.tap(".testbtn")]);
+    await page.waitForFunction(() => !document.body.classList.contains("busy"));
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { runs: number }).runs)).toBe(1);
+    await page.close();
+  });
+
+  it("fits every page into a 320 px wide screen without sideways scroll", async () => {
+    const { page } = await phone(browser);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(server.url);
+    await waitForPage(page, "startgame");
+    for (const [id] of PAGES) {
+      await showScreen(page, id).catch(() => {});
+      const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(wide, id).toBeLessThanOrEqual(320);
+    }
+    await page.close();
+  });
+
+  it("takes a screenshot of every page at phone size", async () => {
+    const page = await open();
+    await waitForPage(page, "startgame");
+    for (const [id] of PAGES) {
+      await showScreen(page, id).catch(() => {});
+      await screenshot(page, `page-${id}`);
+    }
+    await page.close();
+  });
+});

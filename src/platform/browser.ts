@@ -1,0 +1,113 @@
+// The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
+import { createStore, del, get, set } from "idb-keyval";
+import { BrowserPages } from "./browserPages";
+import type { BackEvent, Dialogs, FileStore, Platform, Shell, Timers } from "./platform";
+
+export class BrowserDialogs implements Dialogs {
+  alert(message: string): void {
+    window.alert(message);
+  }
+  confirm(message: string): boolean {
+    return window.confirm(message);
+  }
+}
+
+interface TimerHandle {
+  id: number;
+  cancelled: boolean;
+}
+
+/**
+ * setTimeout, except that the short busy waits also wait for the next frame: the busy indicator or the
+ * loading page is then on screen before the work that follows holds the only thread.
+ */
+export class BrowserTimers implements Timers {
+  setTimeout(callback: () => void, ms: number): unknown {
+    const handle: TimerHandle = { id: 0, cancelled: false };
+    handle.id = window.setTimeout(() => {
+      if (handle.cancelled) return;
+      if (ms > 10 || document.hidden) {
+        callback();
+        return;
+      }
+      let done = false;
+      const run = () => {
+        if (done || handle.cancelled) return;
+        done = true;
+        callback();
+      };
+      requestAnimationFrame(() => window.setTimeout(run, 0));
+      // Frames can stall (a covered window); never let that hold the game.
+      window.setTimeout(run, 100);
+    }, ms);
+    return handle;
+  }
+  clearTimeout(handle: unknown): void {
+    const h = handle as TimerHandle | undefined;
+    if (!h) return;
+    h.cancelled = true;
+    window.clearTimeout(h.id);
+  }
+}
+
+/** Whole-file text by name in one IndexedDB store; a write replaces the whole file. */
+export class IndexedDbFiles implements FileStore {
+  private readonly store = createStore("quorbel", "files");
+  async read(name: string): Promise<string | null> {
+    const value = await get<string>(name, this.store);
+    return typeof value === "string" ? value : null;
+  }
+  async write(name: string, text: string): Promise<void> {
+    await set(name, text, this.store);
+  }
+  async remove(name: string): Promise<void> {
+    await del(name, this.store);
+  }
+}
+
+/**
+ * Ready is DOMContentLoaded. The hardware back button is the browser's back: one extra history entry is
+ * kept on top, and each popstate puts it back and reports a press, so the browser never leaves the game.
+ */
+export class BrowserShell implements Shell {
+  private readonly backs: ((e: BackEvent) => void)[] = [];
+  private trapped = false;
+
+  onReady(handler: () => void): void {
+    if (document.readyState === "loading")
+      document.addEventListener("DOMContentLoaded", () => handler(), { once: true });
+    else queueMicrotask(handler);
+  }
+
+  onBack(handler: (event: BackEvent) => void): void {
+    this.backs.push(handler);
+    if (this.trapped) return;
+    this.trapped = true;
+    history.pushState({ quorbelTrap: true }, "");
+    window.addEventListener("popstate", () => {
+      history.pushState({ quorbelTrap: true }, "");
+      const event: BackEvent = { preventDefault() {} };
+      for (const h of this.backs) h(event);
+    });
+  }
+
+  exit(): void {
+    window.close();
+    // A tab the script did not open stays open: say the game has ended instead.
+    const ended = document.getElementById("ended") ?? document.createElement("div");
+    ended.id = "ended";
+    ended.className = "ended";
+    ended.textContent = "Quorbel 2013 has closed.";
+    document.body.replaceChildren(ended);
+  }
+}
+
+export function browserPlatform(): Platform & { pages: BrowserPages } {
+  return {
+    pages: new BrowserPages(document),
+    dialogs: new BrowserDialogs(),
+    timers: new BrowserTimers(),
+    files: new IndexedDbFiles(),
+    shell: new BrowserShell(),
+  };
+}
