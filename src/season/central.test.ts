@@ -7,7 +7,6 @@ import { quicksim } from "../simulation/drivers";
 import {
   type CentralView,
   type InboxView,
-  onFinanceContinue,
   onInboxContinue,
   onNextGame,
   onResultsContinue,
@@ -20,7 +19,7 @@ import {
 import { playRound, startSeason } from "./headlessSeason";
 import { getladderposition } from "./ladder";
 import { showResultFinance } from "./money";
-import { getnextopponent } from "./rounds";
+import { getnextopponent, showResults } from "./rounds";
 
 const hooks = { ...phaseHooks };
 afterEach(() => Object.assign(phaseHooks, hooks));
@@ -247,8 +246,7 @@ function headlessSeason(leagueid: string, seed: number, clubIndex: number) {
     }
     if (platform.pages.activePage() === "resultfinance") {
       finances++;
-      onFinanceContinue(game);
-      platform.timers.advance(10);
+      showResults(game);
     }
     expect(platform.pages.activePage()).toBe("results");
     results++;

@@ -11,7 +11,7 @@ import { finalsround, getfinalopponent } from "./finals";
 import { fixFinalsLadder } from "./finalsetup";
 import { getladderposition } from "./ladder";
 import { autolineup, autoreservesall } from "./lineup";
-import { getnextopponent, nextRound, showResults } from "./rounds";
+import { getnextopponent, nextRound } from "./rounds";
 import { showsponsors } from "./sponsors";
 
 export type ReturnStep = "sponsor" | "trade" | "central";
@@ -177,9 +177,4 @@ export function onInboxContinue(game: Game, returnto: unknown): void {
     },
     { loading: "Saving..." },
   );
-}
-
-/** The finance page's Continue: the week's results. */
-export function onFinanceContinue(game: Game): void {
-  runBusy(game, () => showResults(game));
 }
