@@ -1,0 +1,391 @@
+// The control map: every control of every page, the operation it runs and its timing, in one table.
+// Rows whose operation has not been written yet stay in the table without a handler and do nothing.
+import type { Game } from "../game/game";
+import { getteam } from "../game/lookups";
+import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
+import type { Control, ControlEvent } from "../platform/platform";
+import { onInboxContinue, onNextGame, onResultsContinue } from "../season/central";
+import { showLadder } from "../season/ladder";
+import { autolineupallpositions, autoreserves } from "../season/lineup";
+import {
+  advertising,
+  clubupgrade,
+  showclub,
+  showclubupgrades,
+  showmarketing,
+  showResultFinance,
+} from "../season/money";
+import { showResults } from "../season/rounds";
+import { chooseTeam, chooseleague, newSeason, setleague, setteam, startnewgame } from "../season/newSeason";
+import { setsponsor } from "../season/sponsors";
+import { setTrainingSchedule } from "../season/training";
+import {
+  doQuarter,
+  ingamemanageteam,
+  manageTeamTap,
+  onMatchDayPageShow,
+  quicksim,
+} from "../simulation/drivers";
+import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
+import { showYourResult } from "./matchday";
+
+/**
+ * busy: indicator, arguments read at the tap, the operation 10 ms later. at once: no indicator, no wait.
+ * loading: the loading page instead of the indicator. own: the handler does its own timing.
+ */
+export type Timing = "busy" | "at once" | "loading" | "own";
+
+export interface ControlRow {
+  /** The pages the control is on. */
+  pages: readonly string[];
+  /** The control, as a CSS selector inside those pages. */
+  control: string;
+  event: ControlEvent;
+  /** The operations the control runs, by name. */
+  runs: string;
+  timing: Timing;
+  /** Makes the control's handler; absent while the operation it runs is not built. */
+  handler?: (game: Game) => (control: Control) => void;
+}
+
+type Handler = NonNullable<ControlRow["handler"]>;
+
+/** The busy pattern: `read` takes the arguments at the tap, `run` gets them 10 ms later. */
+function busy<A>(
+  run: (game: Game, args: A) => void,
+  read: (control: Control, game: Game) => A = () => undefined as A,
+  options: BusyOptions = {},
+): Handler {
+  return (game) =>
+    busyTap(
+      game,
+      (c) => read(c, game),
+      (args) => run(game, args),
+      options,
+    );
+}
+
+function atOnce(run: (game: Game, control: Control) => void): Handler {
+  return (game) => (control) => run(game, control);
+}
+
+/** A page change with nothing else to do. */
+const showPage = (page: string): Handler => busy((game) => game.showScreen(page));
+
+/** Compound handlers that time themselves still skip a tap while another operation waits. */
+const unlessPending =
+  (run: (game: Game, control: Control) => void): Handler =>
+  (game) =>
+  (control) => {
+    if (!isBusyPending(game)) run(game, control);
+  };
+
+const idOf = (c: Control) => c.data("id");
+
+const TEAMVIEW_FILTERS: Record<string, string> = {
+  forward: "Position: F",
+  back: "Position: B",
+  center: "Position: M",
+  all: "",
+};
+
+const row = (
+  pages: string | readonly string[],
+  control: string,
+  runs: string,
+  timing: Timing,
+  handler?: Handler,
+  event: ControlEvent = "tap",
+): ControlRow => ({
+  pages: typeof pages === "string" ? [pages] : pages,
+  control,
+  event,
+  runs,
+  timing,
+  handler,
+});
+
+export const CONTROL_MAP: readonly ControlRow[] = [
+  row(["startgame", "savegames"], ".newgamebtn", "chooseleague", "busy", busy(chooseleague)),
+  row("startgame", "#continuebtn", "showsavegames", "busy", busy(showsavegames)),
+  row(
+    "selectteam",
+    "#teamslistview li[data-name]",
+    "team = data-name; createandsave, newSeason",
+    "busy",
+    // The club is the user's at the tap; the save and the first season follow 10 ms later.
+    unlessPending((game, c) => {
+      const name = c.data("name");
+      if (setteam(game, name === undefined ? undefined : String(name)))
+        runBusy(game, () => startnewgame(game));
+    }),
+  ),
+  row(
+    "savegames",
+    ".loadgame",
+    "loadSavedGame",
+    "busy",
+    // The loaded game's first page change hides the indicator; a failed load leaves it on.
+    busy((game, id) => void loadSavedGame(game, id), idOf, { keepIndicator: true }),
+  ),
+  row(
+    "savegames",
+    ".deletesave",
+    "deletesave, showsavegames",
+    "at once",
+    atOnce((game, c) => {
+      const id = c.data("id");
+      void deletesave(game, String(id));
+      showsavegames(game);
+      game.platform.pages.enhance("savegameslist");
+    }),
+  ),
+  row("central", "#competitionbtn", "show competition", "busy", showPage("competition")),
+  row(["central", "tradeperiod"], ".teambtn", "showTeamCentral", "busy"),
+  row("central", "#clubbtn", "showclub", "busy", busy(showclub)),
+  row("central", "#careerbtn", "mycareer", "at once"),
+  row("central", "#scoutteambtn", "scoutteam", "at once"),
+  row(
+    "central",
+    "#nextroundbtn",
+    "Next Game: finalsround or nextRound, showYourResult",
+    "loading",
+    unlessPending((game) => onNextGame(game)),
+  ),
+  row(
+    "inbox",
+    ".inboxcnt",
+    "onInboxContinue",
+    "loading",
+    unlessPending((game, c) => onInboxContinue(game, c.data("returnto"))),
+  ),
+  row("inbox", ".acceptbtn.jobbtn", "acceptjoboffer", "busy"),
+  row("inbox", ".acceptbtn.promotionbtn", "acceptpromotionoffer", "busy"),
+  row("inbox", ".acceptbtn.offerbtn", "acceptselloffer", "busy"),
+  row("inbox", ".declinebtn.offerbtn", "declineselloffer", "busy"),
+  // Dividers carry no league id, so they match nothing here.
+  row(
+    "chooseleague",
+    "#leagues li[data-id]",
+    "setleague, chooseTeam",
+    "busy",
+    busy((game, id) => {
+      if (setleague(game, id)) chooseTeam(game);
+    }, idOf),
+  ),
+  row(
+    "choosesponsor",
+    "#choosesponsorui a[data-id]",
+    "setsponsor",
+    "busy",
+    busy((game, id) => setsponsor(game, id as number | string), idOf),
+  ),
+  row("endofseasonstats", "#newseasonbtn", "newSeason", "busy", busy(newSeason)),
+  row("tradeperiod", "#findplayersbtn", "show findplayers", "busy", showPage("findplayers")),
+  row("tradeperiod", ".freeagents", "freeagents", "busy"),
+  row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy"),
+  row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy"),
+  row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy"),
+  row("expirecontract", "#expirecontractui li[data-id]", "showplayer", "busy"),
+  row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy"),
+  row("offercontract", "#newcontractoffer", "newcontractoffer", "busy"),
+  row("findplayers", "#playersearchbtn", "searchplayers", "busy"),
+  row("findplayersresults", "#findplayersui li[data-id]", "offernewcontract", "busy"),
+  row("draft", "#dodraftbtn", "dodraft", "busy"),
+  row("mycareer", ".mycareertabs a, .back", "mycareer", "at once"),
+  row(
+    "yourresult",
+    ".playerstatstab a[data-tab]",
+    "showYourResult",
+    "at once",
+    atOnce((game, c) => {
+      const tab = c.data("tab");
+      if (tab !== undefined) game.platform.pages.selectTab("playerstatstab", String(tab));
+      showYourResult(game);
+    }),
+  ),
+  row(
+    "yourresult",
+    ".nextquarterbtn",
+    "quicksim or doQuarter",
+    "busy",
+    busy(
+      (game, sim) => (sim === "quick" ? quicksim(game) : doQuarter(game)),
+      (c) => c.data("sim"),
+    ),
+  ),
+  row(
+    "yourresult",
+    ".ingamemanageteam",
+    "Manage Team during a match: pause request, or ingamemanageteam",
+    "own",
+    unlessPending((game) => {
+      // While a quarter runs the pause is asked for at once; the engine changes page itself.
+      if (manageTeamTap(game)) return;
+      runBusy(game, () => ingamemanageteam(game));
+    }),
+  ),
+  row(
+    "yourresult",
+    "#continueresultfinancebtn",
+    "currentMatch = {}; showResultFinance",
+    "busy",
+    busy((game) => {
+      game.currentMatch = {};
+      showResultFinance(game);
+    }),
+  ),
+  row("resultfinance", "#continueresultsbtn", "showResults", "busy", busy(showResults)),
+  row(
+    "results",
+    "#centralbtn",
+    "Results Continue: endofseason, showtradeperiod or showCentral",
+    "loading",
+    unlessPending((game) => onResultsContinue(game)),
+  ),
+  row("competition", "#fixturebtn", "trainingyes = false; showFixture", "busy"),
+  row("competition", "#ladderbtn", "showLadder", "busy", busy(showLadder)),
+  row("competition", "#goalscorers", "showGoalScorers", "busy"),
+  row("fixture", ".next", "showFixture(page + 1)", "busy"),
+  row("fixture", ".prev", "showFixture(page - 1)", "busy"),
+  row("fixture", ".trainingscheduled", "onTrainingChange", "own", undefined, "change"),
+  row("team", "#lineupbtn", "showTeam", "busy"),
+  row("team", "#tacticsbtn", "showTactics", "busy"),
+  row("team", "#trainbtn", "trainingyes = true; showFixture", "busy"),
+  row("team", "#viewteambtn", "showTeamview", "busy"),
+  row("team", "#viewteaminjurybtn", "showinjurylist", "busy"),
+  row(["team", "teamlineup"], ".viewasscoach", "showasscoach", "busy"),
+  row(
+    "asscoach",
+    "#autolineupbtn",
+    "autolineupallpositions",
+    "busy",
+    busy((game) => {
+      autolineupallpositions(game, getteam(game));
+      game.alert("I have set the best lineup.");
+    }),
+  ),
+  row(
+    "asscoach",
+    "#autoreservesbtn",
+    "autoreserves",
+    "busy",
+    busy((game) => autoreserves(game, getteam(game))),
+  ),
+  row(
+    "asscoach",
+    "#autotrainingbtn",
+    "setTrainingSchedule",
+    "busy",
+    busy((game) => {
+      setTrainingSchedule(game, getteam(game), 2);
+      game.alert("Training schedule set");
+    }),
+  ),
+  row("teamtactics", "input", "saveTactics", "at once", undefined, "change"),
+  row(
+    "teamview",
+    ".teamviewtabs a[data-tab]",
+    "filter the squad list by line",
+    "busy",
+    busy(
+      (game, tab) => {
+        const pages = game.platform.pages;
+        pages.setFilter("teamviewlist", TEAMVIEW_FILTERS[String(tab)] ?? "");
+        pages.enhance("teamviewlist");
+      },
+      (c) => c.data("tab"),
+    ),
+  ),
+  row("teamview", "#teamviewlist li[data-id]", "showplayer", "busy"),
+  row("playerview", ".playerviewtabs a[data-tab]", "showplayer(id, tab)", "busy"),
+  row("playerview", "#extendcontract", "showcontract", "busy"),
+  row("playerview", "#recallfromreserves", "recallfromreserves, showplayerrender", "busy"),
+  row("playerview", "#sendtoreserves", "sendtoreserves, showplayerrender, replaceinjured", "busy"),
+  row("playerview", "#dropplayer", "dropplayer, refreshexpiringcontracts", "busy"),
+  row("playerview", "#sellplayer", "sellPlayer", "busy"),
+  row(
+    "playercontractresponseview",
+    "#doublebackbtn",
+    "back 3, showTeamViewRenderTemplate, refreshexpiringcontracts",
+    "at once",
+  ),
+  row("playercontractview", "#offercontractextension", "offercontract", "busy"),
+  row("teamlineup", "#players li", "onLineupTap", "own"),
+  row("club", "#upgradebtn", "showclubupgrades", "busy", busy(showclubupgrades)),
+  row("club", "#marketingbtn", "showmarketing", "busy", busy(showmarketing)),
+  row(
+    "clubmarketing",
+    "#marketingactivity li[data-multiplier]",
+    "advertising",
+    "busy",
+    busy(
+      (game, m) => advertising(game, m as number),
+      (c) => c.data("multiplier"),
+    ),
+  ),
+  row(
+    "clubupgrades",
+    "#clubupgradesui a[data-upgrade]",
+    "clubupgrade",
+    "busy",
+    busy(
+      (game, u) => clubupgrade(game, String(u)),
+      (c) => c.data("upgrade"),
+    ),
+  ),
+];
+
+/** The selector of a row on each of its pages. */
+export function rowSelector(r: ControlRow): string {
+  return r.pages.flatMap((p) => r.control.split(",").map((c) => `#${p} ${c.trim()}`)).join(", ");
+}
+
+/** Binds every built row once, on the document, so content rendered later is covered too. */
+export function bindControls(game: Game): void {
+  for (const r of CONTROL_MAP) {
+    if (!r.handler) continue;
+    const handler = r.handler(game);
+    const pages = game.platform.pages;
+    // A control acts only while its own page is on screen (a page being left may still be drawn).
+    pages.bind("", r.event, rowSelector(r), (control) => {
+      if (r.pages.includes(pages.activePage())) handler(control);
+    });
+  }
+}
+
+// ---- page-show handlers ------------------------------------------------------------------------
+
+/** Before each of these pages shows, its freshly rendered controls are enhanced again. */
+export const PAGE_SHOW: Readonly<Record<string, ((game: Game) => void) | undefined>> = {
+  playerview: enhance("extendcontract", "recallfromreserves", "sendtoreserves", "dropplayer", "sellplayer"),
+  selectteam: enhance("teamslistview"),
+  teamlineup: enhance("lineuplistreserves", "lineuplist"),
+  expirecontract: enhance("expirecontractslist"),
+  teaminjuryview: enhance("teamvinjuryiewlist"),
+  choosesponsor: enhance("choosesponsorlist"),
+  savegames: enhance("savegameslist"),
+  goalscorers: enhance("goalscorerslist"),
+  scout: enhance("scoutlineuplist"),
+  clubupgrades: enhance("clublist"),
+  freeagents: enhance("freeagentslist"),
+  // onTeamPageShow: not built yet.
+  team: undefined,
+  mycareer: enhance("mycareer", "history"),
+  inbox: enhance("msg", "inboxcnt", "acceptbtn", "declinebtn"),
+  draft: enhance("forwards", "centers", "defenders", "dodraftbtn"),
+  offercontract: enhance("newcontractvalue", "newcontractyears", "newcontractfee", "newcontractoffer"),
+  findplayersresults: enhance("findplayerslist"),
+  teamview: (game) => {
+    // The whole squad shows again, whichever tab was last used.
+    game.platform.pages.setFilter("teamviewlist", "");
+    game.platform.pages.enhance("teamviewlist");
+  },
+  yourresult: onMatchDayPageShow,
+};
+
+function enhance(...targets: string[]): (game: Game) => void {
+  return (game) => {
+    for (const t of targets) game.platform.pages.enhance(t);
+  };
+}

@@ -1,0 +1,384 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Game } from "../game/game";
+import { INDEX_FILE, gameFileName } from "../game/saves";
+import { FakeControl, type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platform/headless";
+import { seededRandom } from "../platform/random";
+import * as central from "../season/central";
+import * as money from "../season/money";
+import * as sponsors from "../season/sponsors";
+import * as drivers from "../simulation/drivers";
+import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
+import { onDeviceReady } from "./init";
+
+// The operations the controls reach are other modules' work: here each only records its call.
+vi.mock("../season/central", () => ({
+  showCentral: vi.fn((g: Game) => g.showScreen("central")),
+  phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
+  onNextGame: vi.fn(),
+  onInboxContinue: vi.fn(),
+  onResultsContinue: vi.fn(),
+}));
+vi.mock("../season/sponsors", () => ({ showsponsors: vi.fn(), setsponsor: vi.fn() }));
+vi.mock("../season/money", () => ({
+  advertising: vi.fn(),
+  clubupgrade: vi.fn(),
+  showclub: vi.fn(),
+  showclubupgrades: vi.fn(),
+  showmarketing: vi.fn(),
+  showResultFinance: vi.fn(),
+}));
+vi.mock("../season/rounds", () => ({ showResults: vi.fn() }));
+vi.mock("../season/ladder", () => ({ showLadder: vi.fn() }));
+vi.mock("../season/lineup", () => ({ autolineupallpositions: vi.fn(), autoreserves: vi.fn() }));
+vi.mock("../season/training", () => ({ setTrainingSchedule: vi.fn() }));
+vi.mock("../simulation/drivers", () => ({
+  doQuarter: vi.fn(),
+  quicksim: vi.fn(),
+  ingamemanageteam: vi.fn(),
+  manageTeamTap: vi.fn(() => false),
+  onMatchDayPageShow: vi.fn(),
+}));
+vi.mock("./matchday", () => ({ showYourResult: vi.fn() }));
+vi.mock("../season/newSeason", () => ({
+  chooseTeam: vi.fn(),
+  chooseleague: vi.fn(),
+  newSeason: vi.fn(),
+  setleague: vi.fn(),
+  setteam: vi.fn(),
+  startnewgame: vi.fn(),
+}));
+
+type TestGame = Game & { platform: HeadlessPlatform };
+
+const SAVE = { id: "ABCDEFGHIJ", name: "5/3/2013", team: "Club A" };
+
+function readyGame(files = new MemoryFiles()): TestGame {
+  const game = new Game({ random: seededRandom(3), platform: headlessPlatform({ files }) }) as TestGame;
+  onDeviceReady(game);
+  return game;
+}
+
+async function started(files = new MemoryFiles()): Promise<TestGame> {
+  const game = readyGame(files);
+  game.platform.timers.advance(10);
+  await vi.waitFor(() => expect(game.platform.pages.activePage()).toBe("startgame"));
+  return game;
+}
+
+/** Taps a control on its page (shown first). */
+function tap(game: TestGame, page: string, init: ConstructorParameters<typeof FakeControl>[0]): number {
+  game.platform.pages.show(page);
+  return game.platform.pages.tap(new FakeControl(init));
+}
+
+beforeEach(() => vi.clearAllMocks());
+
+describe("start-up", () => {
+  it("keeps the loading page under the indicator for 10 ms, then shows the start page", async () => {
+    const game = readyGame();
+    expect(game.platform.pages.busy).toBe(true);
+    expect(game.platform.pages.activePage()).toBe("loading");
+    game.platform.timers.advance(9);
+    expect(game.platform.pages.activePage()).toBe("loading");
+    game.platform.timers.advance(1);
+    await vi.waitFor(() => expect(game.platform.pages.activePage()).toBe("startgame"));
+    expect(game.platform.pages.busy).toBe(false);
+    expect(game.platform.pages.visibility.get("continuebtn")).toBe(false);
+  });
+
+  it("binds every control once even if the ready event comes twice", () => {
+    const game = readyGame();
+    const count = game.platform.pages.bindings.length;
+    onDeviceReady(game);
+    expect(game.platform.pages.bindings).toHaveLength(count);
+  });
+
+  it("Continue lists the saves after the busy wait", async () => {
+    const files = new MemoryFiles();
+    files.files.set(INDEX_FILE, JSON.stringify([SAVE]));
+    const game = await started(files);
+    expect(game.platform.pages.visibility.get("continuebtn")).toBe(true);
+    tap(game, "startgame", { id: "continuebtn", classes: ["continuebtn"] });
+    expect(game.platform.pages.busy).toBe(true);
+    game.platform.timers.advance(10);
+    expect(game.platform.pages.activePage()).toBe("savegames");
+    expect(game.platform.pages.lastRender("savegames")!.data).toEqual({ games: [SAVE] });
+    // Its page-show handler enhanced the fresh list.
+    expect(game.platform.pages.enhanced).toContain("savegameslist");
+  });
+});
+
+describe("the saved-games page", () => {
+  async function onSavedGames(files: MemoryFiles): Promise<TestGame> {
+    files.files.set(INDEX_FILE, JSON.stringify([SAVE, { ...SAVE, id: "BBBBBBBBBB" }]));
+    const game = await started(files);
+    tap(game, "startgame", { id: "continuebtn" });
+    game.platform.timers.advance(10);
+    return game;
+  }
+
+  it("a failed load alerts, stays on the page and leaves the indicator on", async () => {
+    const game = await onSavedGames(new MemoryFiles());
+    tap(game, "savegames", { classes: ["loadgame"], data: { id: SAVE.id } });
+    game.platform.timers.advance(10);
+    await vi.waitFor(() => expect(game.platform.dialogs.alerts).toHaveLength(1));
+    expect(game.platform.dialogs.alerts[0]).toMatch(/^Error loading saved game, contact:/);
+    expect(game.platform.pages.activePage()).toBe("savegames");
+    expect(game.platform.pages.busy).toBe(true);
+  });
+
+  it("a delete asks, rewrites the index and renders the list again at once, whatever the answer", async () => {
+    const files = new MemoryFiles();
+    const game = await onSavedGames(files);
+    const renders = game.platform.pages.renders.length;
+    game.platform.dialogs.answer(false, true);
+    tap(game, "savegames", { classes: ["deletesave"], data: { id: SAVE.id } });
+    expect(game.platform.pages.renders).toHaveLength(renders + 1);
+    tap(game, "savegames", { classes: ["deletesave"], data: { id: SAVE.id } });
+    expect(game.platform.pages.renders).toHaveLength(renders + 2);
+    expect(game.platform.dialogs.confirms).toEqual(["Delete saved game", "Delete saved game"]);
+    expect(game.platform.pages.lastRender("savegames")!.data).toEqual({
+      games: [{ ...SAVE, id: "BBBBBBBBBB" }],
+    });
+    expect(game.platform.pages.enhanced.filter((t) => t === "savegameslist").length).toBeGreaterThanOrEqual(
+      3,
+    );
+    await vi.waitFor(() => expect(JSON.parse(files.files.get(INDEX_FILE)!)).toHaveLength(1));
+    // At once: nothing waits on a timer.
+    expect(game.platform.pages.busy).toBe(false);
+  });
+
+  it("a stored game loads from its link", async () => {
+    const files = new MemoryFiles();
+    const source = new Game({ random: seededRandom(1) });
+    source.leagueid = "ZUR";
+    source.team = source.leagues[0].teams[0].name;
+    source.saveid = SAVE.id;
+    const { generateFixtures } = await import("../season/fixtures");
+    generateFixtures(source);
+    source.competition!.tradeday = 20;
+    files.files.set(gameFileName(SAVE.id), JSON.stringify(source));
+    const game = await onSavedGames(files);
+    tap(game, "savegames", { classes: ["loadgame"], data: { id: SAVE.id } });
+    game.platform.timers.advance(10);
+    await vi.waitFor(() => expect(central.showCentral).toHaveBeenCalledWith(game));
+    expect(game.team).toBe(source.team);
+  });
+});
+
+describe("controls", () => {
+  it("reads data attributes at the tap, numbers as numbers", async () => {
+    const game = await started();
+    tap(game, "clubmarketing", {
+      data: { multiplier: "1.5" },
+      parent: new FakeControl({ id: "marketingactivity" }),
+    });
+    tap(game, "clubupgrades", {
+      data: { upgrade: "scout" },
+      parent: new FakeControl({ id: "clubupgradesui" }),
+    });
+    tap(game, "choosesponsor", { data: { id: "3" }, parent: new FakeControl({ id: "choosesponsorui" }) });
+    expect(money.advertising).not.toHaveBeenCalled();
+    game.platform.timers.advance(10);
+    // One operation waits at a time: the later taps were ignored.
+    expect(money.advertising).toHaveBeenCalledWith(game, 1.5);
+    expect(money.clubupgrade).not.toHaveBeenCalled();
+    tap(game, "clubupgrades", {
+      data: { upgrade: "scout" },
+      parent: new FakeControl({ id: "clubupgradesui" }),
+    });
+    game.platform.timers.advance(10);
+    expect(money.clubupgrade).toHaveBeenCalledWith(game, "scout");
+    tap(game, "choosesponsor", { data: { id: "3" }, parent: new FakeControl({ id: "choosesponsorui" }) });
+    game.platform.timers.advance(10);
+    expect(sponsors.setsponsor).toHaveBeenCalledWith(game, 3);
+  });
+
+  it.each([
+    ["quick", "quicksim"],
+    ["visual", "doQuarter"],
+    [undefined, "doQuarter"],
+  ] as const)("the quarter button with data-sim %s runs %s", async (sim, op) => {
+    const game = await started();
+    tap(game, "yourresult", { classes: ["nextquarterbtn"], data: sim ? { sim } : {} });
+    game.platform.timers.advance(10);
+    const ran = op === "quicksim" ? drivers.quicksim : drivers.doQuarter;
+    const other = op === "quicksim" ? drivers.doQuarter : drivers.quicksim;
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it("Manage Team during a running quarter only asks for the pause, at once", async () => {
+    const game = await started();
+    vi.mocked(drivers.manageTeamTap).mockReturnValueOnce(true);
+    tap(game, "yourresult", { classes: ["ingamemanageteam"] });
+    expect(game.platform.timers.pending).toBe(0);
+    tap(game, "yourresult", { classes: ["ingamemanageteam"] });
+    expect(drivers.ingamemanageteam).not.toHaveBeenCalled();
+    game.platform.timers.advance(10);
+    expect(drivers.ingamemanageteam).toHaveBeenCalledTimes(1);
+  });
+
+  it("the match page's Continue empties the match before the finances", async () => {
+    const game = await started();
+    game.currentMatch = "forfeit";
+    vi.mocked(money.showResultFinance).mockImplementationOnce((g) => expect(g.currentMatch).toEqual({}));
+    tap(game, "yourresult", { id: "continueresultfinancebtn" });
+    game.platform.timers.advance(10);
+    expect(money.showResultFinance).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["forward", "Position: F"],
+    ["back", "Position: B"],
+    ["center", "Position: M"],
+    ["all", ""],
+  ])("the team-view tab %s filters the squad by %j; showing the page again clears it", async (tab, text) => {
+    const game = await started();
+    tap(game, "teamview", { data: { tab }, parent: new FakeControl({ classes: ["teamviewtabs"] }) });
+    game.platform.timers.advance(10);
+    expect(game.platform.pages.filters.get("teamviewlist")).toBe(text);
+    game.platform.pages.show("playerview");
+    game.platform.pages.back();
+    expect(game.platform.pages.filters.get("teamviewlist")).toBe("");
+  });
+
+  it("the Assistant Coach confirms what it did", async () => {
+    const game = await started();
+    tap(game, "asscoach", { id: "autolineupbtn" });
+    game.platform.timers.advance(10);
+    tap(game, "asscoach", { id: "autotrainingbtn" });
+    game.platform.timers.advance(10);
+    expect(game.platform.dialogs.alerts).toEqual(["I have set the best lineup.", "Training schedule set"]);
+  });
+
+  it("a divider of the league list is bound to nothing", async () => {
+    const game = await started();
+    const list = new FakeControl({ id: "leagues" });
+    expect(tap(game, "chooseleague", { classes: ["divider"], parent: list })).toBe(0);
+  });
+
+  it("the compound buttons hand over to their season handlers with the return step", async () => {
+    const game = await started();
+    tap(game, "central", { id: "nextroundbtn" });
+    tap(game, "inbox", { classes: ["inboxcnt"], data: { returnto: "trade" } });
+    tap(game, "results", { id: "centralbtn" });
+    expect(central.onNextGame).toHaveBeenCalledWith(game);
+    expect(central.onInboxContinue).toHaveBeenCalledWith(game, "trade");
+    expect(central.onResultsContinue).toHaveBeenCalledWith(game);
+  });
+});
+
+describe("the control map", () => {
+  const PAGES = [
+    "loading",
+    "startgame",
+    "selectteam",
+    "savegames",
+    "central",
+    "inbox",
+    "chooseleague",
+    "choosesponsor",
+    "endofseasonstats",
+    "tradeperiod",
+    "expirecontract",
+    "freeagents",
+    "offercontract",
+    "findplayers",
+    "findplayersresults",
+    "draft",
+    "mycareer",
+    "yourresult",
+    "scout",
+    "resultfinance",
+    "results",
+    "competition",
+    "goalscorers",
+    "ladder",
+    "fixture",
+    "team",
+    "asscoach",
+    "teamtactics",
+    "teamview",
+    "teaminjuryview",
+    "playerview",
+    "playercontractresponseview",
+    "playercontractview",
+    "teamlineup",
+    "club",
+    "clubmarketing",
+    "clubupgrades",
+  ];
+
+  it("names only pages of the document", () => {
+    for (const r of CONTROL_MAP) for (const p of r.pages) expect(PAGES).toContain(p);
+    for (const p of Object.keys(PAGE_SHOW)) expect(PAGES).toContain(p);
+  });
+
+  it("scopes each row's selector to its pages", () => {
+    const r = CONTROL_MAP.find((x) => x.control === ".newgamebtn")!;
+    expect(rowSelector(r)).toBe("#startgame .newgamebtn, #savegames .newgamebtn");
+  });
+});
+
+describe("the back button", () => {
+  let game: TestGame;
+  beforeEach(async () => {
+    game = await started();
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  it.each([
+    "startgame",
+    "savegames",
+    "central",
+    "inbox",
+    "tradeperiod",
+    "yourresult",
+    "resultfinance",
+    "choosesponsor",
+    "draft",
+    "chooseleague",
+    "results",
+    "endofseasonstats",
+  ])("on %s asks to exit; no keeps the page, yes exits", (page) => {
+    game.platform.pages.show("team");
+    game.platform.pages.show(page);
+    game.platform.dialogs.answer(false);
+    expect(game.platform.shell.pressBack()).toBe(false);
+    expect(game.platform.pages.activePage()).toBe(page);
+    expect(game.platform.shell.exited).toBe(false);
+    game.platform.dialogs.answer(true);
+    expect(game.platform.shell.pressBack()).toBe(true);
+    expect(game.platform.shell.exited).toBe(true);
+    expect(game.platform.dialogs.confirms).toEqual(["Exit App?", "Exit App?"]);
+  });
+
+  it.each(["team", "playerview", "selectteam", "ladder"])(
+    "on %s goes one page back without asking",
+    (page) => {
+      game.platform.pages.show("central");
+      game.platform.pages.show(page);
+      game.platform.shell.pressBack();
+      expect(game.platform.pages.activePage()).toBe("central");
+      expect(game.platform.dialogs.confirms).toEqual([]);
+    },
+  );
+
+  it("never leads from the season's end back to the results page that ended it", () => {
+    game.platform.pages.show("results");
+    game.platform.pages.show("loading");
+    game.platform.pages.show("endofseasonstats");
+    game.platform.dialogs.answer(false);
+    game.platform.shell.pressBack();
+    expect(game.platform.pages.activePage()).toBe("endofseasonstats");
+  });
+
+  it("does nothing while the loading page waits for its operation", () => {
+    game.platform.pages.show("results");
+    game.platform.pages.show("loading");
+    game.platform.shell.pressBack();
+    expect(game.platform.pages.activePage()).toBe("loading");
+    expect(game.platform.dialogs.confirms).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+// Start-up: wires the pages' show handlers, every control and the back button, then opens the game.
+import type { Game } from "../game/game";
+import { showStartScreen } from "../game/saves";
+import { onBackButton } from "./backButton";
+import { BUSY_DELAY_MS } from "./busy";
+import { PAGE_SHOW, bindControls } from "./controls";
+
+const started = new WeakSet<Game>();
+
+/** Runs once, on the shell's ready event; a second ready event would bind every control twice. */
+export function onDeviceReady(game: Game): void {
+  if (started.has(game)) return;
+  started.add(game);
+  const { pages, shell, timers } = game.platform;
+  pages.onPageShow((pageId) => PAGE_SHOW[pageId]?.(game));
+  bindControls(game);
+  shell.onBack((event) => onBackButton(game, event));
+  pages.setBusy(true);
+  timers.setTimeout(() => void showStartScreen(game), BUSY_DELAY_MS);
+}
