@@ -100,6 +100,25 @@ describe("finals pairings", () => {
   });
 });
 
+describe("the pairing table in the game file", () => {
+  it("writes one null per finals week, and the lower leagues' records", () => {
+    const { game } = startSeason("ZUR", 2);
+    const written = JSON.parse(JSON.stringify(game)).finalsetup;
+    expect(written.map((e: { name: string; finalsetup: unknown[] }) => [e.name, e.finalsetup])).toEqual([
+      ["ZUR", [null, null, null, null]],
+      ["DOR", [null, null, null, null]],
+      ["EFL1", [null, null, null, null]],
+      ["EFL2", [null, null, null]],
+    ]);
+    expect(written[0].league).toBeUndefined();
+    expect(written.slice(1).map((e: { league: { name: string } }) => e.league.name)).toEqual([
+      "DOR",
+      "EFL1",
+      "EFL2",
+    ]);
+  });
+});
+
 describe("the user's opponent in the finals", () => {
   it.each([
     ["ZUR", 0, 1, "D"],
