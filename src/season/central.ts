@@ -34,7 +34,8 @@ export interface InboxView {
 }
 
 /**
- * Steps of phases that join the season later (trade days, the draft's way in, the season's end).
+ * Steps of phases that join the season later (the trade days, which lead on to the draft, and the
+ * season's end).
  * Their modules replace these; until then each shows its page and nothing more.
  */
 export interface PhaseHooks {
