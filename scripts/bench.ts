@@ -2,6 +2,6 @@
 import { benches } from "./benches";
 
 for (const bench of benches) {
-  const result = bench.run();
+  const result = await bench.run();
   console.log(JSON.stringify({ bench: bench.name, ...result }));
 }

@@ -8,7 +8,7 @@ export interface BenchResult {
 
 export interface Bench {
   name: string;
-  run(): BenchResult;
+  run(): BenchResult | Promise<BenchResult>;
 }
 
 /** Median wall time of fn over the given number of runs, after one warm-up. */
@@ -31,3 +31,6 @@ export function compare(measure: () => void, baseline: () => void, runs: number)
 }
 
 export const benches: Bench[] = [];
+
+import { saveBenches } from "./bench-saves";
+benches.push(...saveBenches);
