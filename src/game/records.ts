@@ -171,7 +171,7 @@ export interface Competition {
   tradeday: number;
   contractoffers?: ContractBid[];
   sellplayers?: Player[];
-  /** The finals' ladder places, fixed when the finals begin (see season/finals.ts). */
+  /** The finals' ladder places, fixed when the finals begin (see season/finalsetup.ts). */
   finalsladder?: string[];
   /** Whether this season's sponsor has been picked, so a reload reopens the right page. */
   sponsorchosen?: boolean;
