@@ -1,0 +1,159 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { activePage, launch, openGame, screenshot, serveDist, waitForPage } from "./harness";
+
+let browser: Browser;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const ENTRY = { id: "QWERTYUIOP", name: "5/3/2013", team: "Harbour Town" };
+
+/** Writes a file into the game's store (the same IndexedDB store the game reads). */
+function putFile(page: Page, name: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([n, t]) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open("quorbel");
+        open.onupgradeneeded = () => open.result.createObjectStore("files");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("files", "readwrite");
+          tx.objectStore("files").put(t, n);
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    [name, text] as const,
+  );
+}
+
+/** Answers every dialog in turn from the list and records its text. */
+function answerDialogs(page: Page, answers: boolean[]): string[] {
+  const seen: string[] = [];
+  page.on("dialog", (d) => {
+    seen.push(d.message());
+    void ((answers.shift() ?? false) ? d.accept() : d.dismiss());
+  });
+  return seen;
+}
+
+async function startPage(url: string): Promise<Page> {
+  const page = await openGame(browser, url);
+  await waitForPage(page, "startgame");
+  return page;
+}
+
+describe("the start and saved-games pages", () => {
+  it("with an empty store offer New Game and no Continue", async () => {
+    const page = await startPage(server.url);
+    expect(await page.locator("#startgame .newgamebtn").isVisible()).toBe(true);
+    expect(await page.locator("#continuebtn").isVisible()).toBe(false);
+    await page.close();
+  });
+
+  it("with an index offer Continue, which lists its saves", async () => {
+    const page = await startPage(server.url);
+    await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY, { ...ENTRY, id: "ASDFGHJKLZ", team: "" }]));
+    await page.reload();
+    await waitForPage(page, "startgame");
+    expect(await page.locator("#continuebtn").isVisible()).toBe(true);
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    const items = page.locator("#savegameslist .loadgame");
+    expect(await items.count()).toBe(2);
+    expect(await items.nth(0).textContent()).toContain("Harbour Town");
+    expect(await items.nth(0).textContent()).toContain("5/3/2013");
+    expect(await items.nth(1).textContent()).toContain("No Team");
+    await screenshot(page, "savegames-list");
+    await page.close();
+  });
+
+  it("back on the start page asks to exit, and No keeps the page", async () => {
+    const page = await startPage(server.url);
+    const seen = answerDialogs(page, [false]);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(seen).toEqual(["Exit App?"]);
+    expect(await activePage(page)).toBe("startgame");
+    expect(await page.locator("#startgame .newgamebtn").isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it("a game that cannot be loaded alerts and stays on the saved games", async () => {
+    const page = await startPage(server.url);
+    await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY]));
+    await putFile(page, `qb${ENTRY.id}.sav`, "{ not a game");
+    await page.reload();
+    await waitForPage(page, "startgame");
+    const seen = answerDialogs(page, []);
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    await page.tap("#savegameslist .loadgame");
+    await page.waitForFunction(() => document.body.classList.contains("busy"));
+    await expect.poll(() => seen.length).toBe(1);
+    expect(seen[0]).toMatch(/^Error loading saved game, contact:.+\. \{"name":"SyntaxError"/);
+    expect(await activePage(page)).toBe("savegames");
+    await page.close();
+  });
+
+  it("a new game's save survives a reload, loads where it was left, and can be deleted", async () => {
+    const page = await startPage(server.url);
+    const seen = answerDialogs(page, [false, true]);
+    await page.tap("#startgame .newgamebtn");
+    await waitForPage(page, "chooseleague");
+    await page.tap('#leagues li[data-id="EFL2"]');
+    await waitForPage(page, "selectteam");
+    const club = (await page.locator("#teamslistview li[data-name]").first().getAttribute("data-name")) ?? "";
+    await page.tap("#teamslistview li[data-name] >> nth=0");
+    await page.waitForFunction(
+      () => !["selectteam", "loading"].includes(document.querySelector("[data-role=page].active")?.id ?? ""),
+    );
+    expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
+
+    await page.reload();
+    await waitForPage(page, "startgame");
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    const item = page.locator("#savegameslist .loadgame");
+    expect(await item.count()).toBe(1);
+    expect(await item.textContent()).toContain(club);
+
+    // No to the delete keeps the save; then it loads where it was left, before the sponsor pick.
+    await page.tap("#savegameslist .deletesave");
+    expect(seen).toEqual(["Delete saved game"]);
+    expect(await item.count()).toBe(1);
+    await page.tap("#savegameslist .loadgame");
+    await page.waitForFunction(() => document.querySelector("[data-role=page].active")?.id !== "savegames");
+    expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
+
+    // A fresh run: yes to the delete empties the list, and the index stays empty after a reload.
+    await page.reload();
+    await waitForPage(page, "startgame");
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    await page.tap("#savegameslist .deletesave");
+    expect(seen).toEqual(["Delete saved game", "Delete saved game"]);
+    await expect.poll(() => item.count()).toBe(0);
+    expect(await page.locator("#savegames .newgamebtn").isVisible()).toBe(true);
+    await page.waitForTimeout(200);
+    await page.reload();
+    await waitForPage(page, "startgame");
+    // An empty list is still an index: Continue shows and leads to no games.
+    expect(await page.locator("#continuebtn").isVisible()).toBe(true);
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    expect(await item.count()).toBe(0);
+    await page.close();
+  });
+});
