@@ -32,5 +32,8 @@ export function compare(measure: () => void, baseline: () => void, runs: number)
 
 export const benches: Bench[] = [];
 
+import { seasonBenches } from "./bench-season";
+benches.push(...seasonBenches);
+
 import { saveBenches } from "./bench-saves";
 benches.push(...saveBenches);
