@@ -113,7 +113,7 @@ describe("nextRound", () => {
     nextRound(game);
 
     expect(game.competition!.round).toBe(1);
-    expect(platform.pages.activeTab("playerstatstab")).toBe("scoretab");
+    expect(platform.pages.activeTab("playerstatstab")).toBe("score");
     const cm = game.currentMatch as { match: Fixture };
     expect(cm.match).toBe(round.fixtures.find((f) => f.home === game.team || f.away === game.team));
     expect([cm.match.round, cm.match.matchscore!.home.score, cm.match.matchscore!.away.score]).toEqual([

@@ -69,7 +69,7 @@ export function checkforforfeit(game: Game, fixture: Fixture): boolean {
 
 /** Marks the match page's Score tab active so the page opens on it. */
 function resetMatchTabs(game: Game): void {
-  game.platform.pages.selectTab("playerstatstab", "scoretab");
+  game.platform.pages.selectTab("playerstatstab", "score");
 }
 
 /** Plays the next home-and-away round; sets up the user's match, or records his forfeit. */
