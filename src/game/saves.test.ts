@@ -537,3 +537,22 @@ describe("a bad load", () => {
     );
   });
 });
+
+describe("loading twice at once", () => {
+  it("ignores a second load while the first is still reading", async () => {
+    const files = new MemoryFiles();
+    const a = startedGame(files);
+    a.saveid = "AAAAAAAAAA";
+    await save(a);
+    const b = startedGame(files);
+    b.team = b.leagues[0].teams[5].name;
+    b.saveid = "BBBBBBBBBB";
+    await save(b);
+    const game = newGame(files);
+    await Promise.all([loadSavedGame(game, "AAAAAAAAAA"), loadSavedGame(game, "BBBBBBBBBB")]);
+    expect(game.saveid).toBe("AAAAAAAAAA");
+    expect(game.team).toBe(a.team);
+    await loadSavedGame(game, "BBBBBBBBBB");
+    expect(game.team).toBe(b.team);
+  });
+});

@@ -249,8 +249,23 @@ export function deletesave(game: Game, id: string): Promise<void> {
   return writeToSaveDataFile(game);
 }
 
-/** Reads a save's game file and restores it; any failure leaves the game and every file as they were. */
+const loading = new WeakSet<Game>();
+
+/**
+ * Reads a save's game file and restores it; any failure leaves the game and every file as they were.
+ * A second load asked for while one is still reading is ignored, so two saves never mix in one game.
+ */
 export async function loadSavedGame(game: Game, id: unknown): Promise<void> {
+  if (loading.has(game)) return;
+  loading.add(game);
+  try {
+    await readAndRestore(game, id);
+  } finally {
+    loading.delete(game);
+  }
+}
+
+async function readAndRestore(game: Game, id: unknown): Promise<void> {
   let file: unknown;
   try {
     if (!isSaveId(id)) throw new LoadFailure(`not a save id: ${JSON.stringify(id ?? null)}`);
