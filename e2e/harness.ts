@@ -83,3 +83,60 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function activePage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.querySelector("[data-role=page].active")?.id);
 }
+
+/** Opens the game with a record (window.seenPages) of every page that came on screen, in order. */
+export async function openGame(browser: Browser, url: string): Promise<Page> {
+  const { page } = await phone(browser);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenPages: string[] }).seenPages = seen;
+    const note = () => {
+      const id = document.querySelector("[data-role=page].active")?.id;
+      if (id && seen[seen.length - 1] !== id) seen.push(id);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class"],
+      childList: true,
+    });
+  });
+  await page.goto(url);
+  return page;
+}
+
+export async function waitForPage(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id);
+}
+
+type Handle = {
+  game: {
+    showScreen(id: string): void;
+    showloading(title: string): void;
+    platform: { pages: { entries(): string[]; render(id: string, html: string): void } };
+  };
+};
+
+/** The page layer's own history, oldest first. */
+export function history(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { quorbel: Handle }).quorbel.game.platform.pages.entries(),
+  );
+}
+
+export async function historyLength(page: Page): Promise<number> {
+  return (await history(page)).length;
+}
+
+export function showScreen(page: Page, id: string): Promise<void> {
+  return page.evaluate((pid) => (window as unknown as { quorbel: Handle }).quorbel.game.showScreen(pid), id);
+}
+
+/** Puts markup into a container through the page layer, as a template render does. */
+export function render(page: Page, container: string, html: string): Promise<void> {
+  return page.evaluate(
+    ([id, markup]) =>
+      (window as unknown as { quorbel: Handle }).quorbel.game.platform.pages.render(id, markup),
+    [container, html] as const,
+  );
+}

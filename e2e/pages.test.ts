@@ -1,6 +1,16 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, phone, screenshot, serveDist } from "./harness";
+import {
+  activePage,
+  historyLength,
+  launch,
+  openGame,
+  phone,
+  screenshot,
+  serveDist,
+  showScreen,
+  waitForPage,
+} from "./harness";
 
 // Every page in document order: id, header title, whether the header has a Back link.
 const PAGES: [string, string, boolean][] = [
@@ -87,51 +97,9 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** Opens the game with a record of every page that became the one on screen, in order. */
-async function open(): Promise<Page> {
-  const { page } = await phone(browser);
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenPages: string[] }).seenPages = seen;
-    const note = () => {
-      const id = document.querySelector("[data-role=page].active")?.id;
-      if (id && seen[seen.length - 1] !== id) seen.push(id);
-    };
-    new MutationObserver(note).observe(document, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["class"],
-      childList: true,
-    });
-  });
-  await page.goto(server.url);
-  return page;
-}
-
-async function waitForPage(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id);
-}
-
-/** Steps of the page layer's own history. */
-function historyLength(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const q = (window as unknown as { quorbel: { game: { platform: { pages: { entries(): string[] } } } } })
-      .quorbel;
-    return q.game.platform.pages.entries().length;
-  });
-}
-
-function showScreen(page: Page, id: string): Promise<void> {
-  return page.evaluate((pid) => {
-    (window as unknown as { quorbel: { game: { showScreen(id: string): void } } }).quorbel.game.showScreen(
-      pid,
-    );
-  }, id);
-}
-
 describe("the game in a phone browser", () => {
   it("opens on the loading page, then the start page", async () => {
-    const page = await open();
+    const page = await openGame(browser, server.url);
     await waitForPage(page, "startgame");
     const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
     expect(seen.slice(0, 2)).toEqual(["loading", "startgame"]);
@@ -141,7 +109,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("holds all 37 pages in order, each with its header title, Back link and container", async () => {
-    const page = await open();
+    const page = await openGame(browser, server.url);
     const found = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("body > [data-role=page]")].map((p) => [
         p.id,
@@ -157,7 +125,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("adds one history step per page change, none for the page already shown, and Back walks it", async () => {
-    const page = await open();
+    const page = await openGame(browser, server.url);
     await waitForPage(page, "startgame");
     const start = await historyLength(page);
     await showScreen(page, "competition");
@@ -173,7 +141,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("runs a double-tapped operation once", async () => {
-    const page = await open();
+    const page = await openGame(browser, server.url);
     await waitForPage(page, "startgame");
     await page.evaluate(() => {
       type Q = {
@@ -217,7 +185,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("takes a screenshot of every page at phone size", async () => {
-    const page = await open();
+    const page = await openGame(browser, server.url);
     await waitForPage(page, "startgame");
     for (const [id] of PAGES) {
       await showScreen(page, id).catch(() => {});
