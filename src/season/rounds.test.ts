@@ -132,6 +132,17 @@ describe("nextRound", () => {
     }
   });
 
+  it("does nothing once every round has been played", () => {
+    const { game, platform } = startSeason("EFL2", 4);
+    game.competition!.round = 18;
+    const stamina = clubsOf(game).map((c) => c.players.map((p) => p.stamina));
+    const shown = platform.pages.shown.length;
+    nextRound(game);
+    expect(game.competition!.round).toBe(18);
+    expect(clubsOf(game).map((c) => c.players.map((p) => p.stamina))).toEqual(stamina);
+    expect(platform.pages.shown.length).toBe(shown);
+  });
+
   it("warns of expiring contracts in the second-last round only", () => {
     const { game } = startSeason("EFL2", 6);
     const counters: number[] = [];

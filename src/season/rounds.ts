@@ -76,7 +76,9 @@ function resetMatchTabs(game: Game): void {
 export function nextRound(game: Game): void {
   const league = getleague(game);
   const competition = game.competition;
-  if (!league || !competition) return;
+  // Past the last round there is nothing to play; the counter must not run beyond the calendar.
+  const round = league?.fixtures?.[competition?.round ?? -1];
+  if (!league || !competition || !round) return;
   autolineup(game);
   updateTraining(game);
   if (competition.round === league.numberRounds - 2) roundHooks.addContractExpiringMessages(game);
@@ -89,9 +91,8 @@ export function nextRound(game: Game): void {
       p.gt = 0;
     }
   }
-  const round = league.fixtures?.[competition.round];
   let usersFixture: Fixture | undefined;
-  for (const fixture of round?.fixtures ?? []) {
+  for (const fixture of round.fixtures) {
     if (involvesUser(game, fixture)) {
       usersFixture ??= fixture;
       continue;
