@@ -113,7 +113,7 @@ export function queueWrite(
 // ---- the index -----------------------------------------------------------------------------------
 
 interface IndexState {
-  /** The text of an index that exists but could not be used; kept aside before the first new write. */
+  /** The index exists but could not be read or parsed: keep what it holds before writing a new one. */
   unreadable?: true;
 }
 const indexStates = new WeakMap<Game, IndexState>();
