@@ -26,7 +26,7 @@ import {
   onMatchDayPageShow,
   quicksim,
 } from "../simulation/drivers";
-import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
+import { BUSY_DELAY_MS, type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
 import { showYourResult } from "./matchday";
 
 /**
@@ -72,12 +72,25 @@ function atOnce(run: (game: Game, control: Control) => void): Handler {
 /** A page change with nothing else to do. */
 const showPage = (page: string): Handler => busy((game) => game.showScreen(page));
 
-/** Compound handlers that time themselves still skip a tap while another operation waits. */
+// Taps of the handlers that time themselves, until the step they scheduled has run.
+const compoundPending = new WeakSet<Game>();
+
+/**
+ * Compound handlers that time themselves skip a tap while another operation waits, and a second tap of
+ * their own (a results Continue tapped twice would end the season twice).
+ */
 const unlessPending =
   (run: (game: Game, control: Control) => void): Handler =>
   (game) =>
   (control) => {
-    if (!isBusyPending(game)) run(game, control);
+    if (isBusyPending(game) || compoundPending.has(game)) return;
+    compoundPending.add(game);
+    try {
+      run(game, control);
+    } finally {
+      // Timers of one delay run in the order they were set: this one comes after the handler's own step.
+      game.platform.timers.setTimeout(() => compoundPending.delete(game), BUSY_DELAY_MS);
+    }
   };
 
 const idOf = (c: Control) => c.data("id");
@@ -219,11 +232,12 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     ".ingamemanageteam",
     "Manage Team during a match: pause request, or ingamemanageteam",
     "own",
-    unlessPending((game) => {
+    (game) => () => {
+      if (isBusyPending(game)) return;
       // While a quarter runs the pause is asked for at once; the engine changes page itself.
       if (manageTeamTap(game)) return;
       runBusy(game, () => ingamemanageteam(game));
-    }),
+    },
   ),
   row(
     "yourresult",

@@ -258,10 +258,22 @@ describe("controls", () => {
     expect(tap(game, "chooseleague", { classes: ["divider"], parent: list })).toBe(0);
   });
 
+  it("a second tap of a compound button before its step has run is ignored", async () => {
+    const game = await started();
+    tap(game, "results", { id: "centralbtn" });
+    tap(game, "results", { id: "centralbtn" });
+    expect(central.onResultsContinue).toHaveBeenCalledTimes(1);
+    game.platform.timers.advance(10);
+    tap(game, "results", { id: "centralbtn" });
+    expect(central.onResultsContinue).toHaveBeenCalledTimes(2);
+  });
+
   it("the compound buttons hand over to their season handlers with the return step", async () => {
     const game = await started();
     tap(game, "central", { id: "nextroundbtn" });
+    game.platform.timers.advance(10);
     tap(game, "inbox", { classes: ["inboxcnt"], data: { returnto: "trade" } });
+    game.platform.timers.advance(10);
     tap(game, "results", { id: "centralbtn" });
     expect(central.onNextGame).toHaveBeenCalledWith(game);
     expect(central.onInboxContinue).toHaveBeenCalledWith(game, "trade");
