@@ -7,9 +7,11 @@ import {
   doQuarter,
   ingamemanageteam,
   manageTeamTap,
+  noteSubstitution,
   onMatchDayPageShow,
   quicksim,
   simulate,
+  substituteRefused,
   yourgamesimulate,
 } from "./drivers";
 import { matchGame } from "./testMatch";
@@ -340,5 +342,26 @@ describe("a match left behind", () => {
     m.game.currentMatch = {};
     m.timers.runAll();
     expect(m.plays()).toBe(1);
+  });
+});
+
+describe("the substitute", () => {
+  it("comes on once during the user's match; the slot is free again outside it", () => {
+    const m = onMatchPage();
+    const alerts = m.platform.dialogs.alerts;
+    expect(substituteRefused(m.game, "s")).toBe(false);
+    noteSubstitution(m.game, "c", "i1");
+    expect(m.cm().sub).toBe(false);
+    noteSubstitution(m.game, "c", "s");
+    expect(m.cm().sub).toBe(true);
+    expect(substituteRefused(m.game, "i1")).toBe(false);
+    expect(substituteRefused(m.game, "s")).toBe(true);
+    expect(alerts).toEqual(["You have already used the sub"]);
+
+    quicksim(m.game);
+    expect(substituteRefused(m.game, "s")).toBe(false);
+    yourgamesimulate(m.game, m.fixture);
+    expect(m.cm().sub).toBe(false);
+    expect(alerts).toHaveLength(1);
   });
 });

@@ -198,3 +198,20 @@ export function onMatchDayPageShow(game: Game): void {
   }
   setMatchControls(game, "setup");
 }
+
+/**
+ * The substitute comes on once a match: during the user's match a tap on his slot after that is
+ * refused with the alert, and the caller does nothing more.
+ */
+export function substituteRefused(game: Game, slotCode: string | undefined): boolean {
+  const cm = liveMatch(game);
+  if (!cm || game.simulating !== true || slotCode !== "s" || !cm.sub) return false;
+  game.alert("You have already used the sub");
+  return true;
+}
+
+/** An exchange of two slots during the user's match that involves the substitute's slot uses him up. */
+export function noteSubstitution(game: Game, codeA: string | undefined, codeB: string | undefined): void {
+  const cm = liveMatch(game);
+  if (cm && game.simulating === true && (codeA === "s" || codeB === "s")) cm.sub = true;
+}
