@@ -556,3 +556,20 @@ describe("loading twice at once", () => {
     expect(game.team).toBe(b.team);
   });
 });
+
+describe("a file that names another save", () => {
+  it("goes on writing to the file it was loaded from", async () => {
+    const files = new MemoryFiles();
+    const other = startedGame(files);
+    other.saveid = "BBBBBBBBBB";
+    await save(other);
+    const copy = JSON.parse(files.files.get(gameFileName("BBBBBBBBBB"))!);
+    files.files.set(gameFileName("AAAAAAAAAA"), JSON.stringify(copy));
+    const game = newGame(files);
+    await loadSavedGame(game, "AAAAAAAAAA");
+    expect(game.saveid).toBe("AAAAAAAAAA");
+    game.season = 2099;
+    await save(game);
+    expect(JSON.parse(files.files.get(gameFileName("BBBBBBBBBB"))!).season).toBe(2013);
+  });
+});

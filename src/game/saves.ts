@@ -279,7 +279,8 @@ async function readAndRestore(game: Game, id: unknown): Promise<void> {
     return;
   }
   const parsed = file as GameFile;
-  if (parsed.saveid === undefined) parsed.saveid = id;
+  // The game goes on writing to the file it came from, whatever id a copied or edited file names.
+  parsed.saveid = id as string;
   continueGame(game, parsed);
 }
 
@@ -339,7 +340,6 @@ export function checkGameFile(game: Game, file: unknown): string | null {
   if (!isRec(file)) return "the file does not hold a game";
   if (typeof file.team !== "string" || file.team === "") return "no club";
   if (!isNum(file.season)) return "no season";
-  if (file.saveid !== undefined && !isSaveId(file.saveid)) return "a bad save id";
   if (file.sponsor !== undefined && !isRec(file.sponsor)) return "a bad sponsor";
   if (file.stats !== undefined && !Array.isArray(file.stats)) return "a bad season history";
   let leagues: { name: unknown; teams?: unknown; fixtures?: unknown }[] = game.leagues;
