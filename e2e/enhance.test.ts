@@ -184,6 +184,27 @@ describe("navigation", () => {
     expect(await activePage(page)).toBe("central");
   });
 
+  it("raises one page-show event when a page shows itself from its own show handler", async () => {
+    await fresh();
+    const result = await page.evaluate(() => {
+      type P = { onPageShow(h: (id: string) => void): void; entries(): string[] };
+      const game = (
+        window as unknown as { quorbel: { game: { showScreen(id: string): void; platform: { pages: P } } } }
+      ).quorbel.game;
+      const events: string[] = [];
+      game.platform.pages.onPageShow((id) => {
+        if (id !== "ladder") return;
+        events.push(id);
+        game.showScreen("ladder");
+      });
+      const before = game.platform.pages.entries().length;
+      game.showScreen("ladder");
+      return { events, added: game.platform.pages.entries().length - before };
+    });
+    expect(result).toEqual({ events: ["ladder"], added: 1 });
+    expect(await activePage(page)).toBe("ladder");
+  });
+
   it("traps the browser's back as the hardware back button", async () => {
     await fresh();
     const url = page.url();
