@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CurrentMatch } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
+import { quicksim, yourgamesimulate } from "../simulation/drivers";
 import { makeClub, matchGame } from "../simulation/testMatch";
 import { X_TICKS, Y_TICKS, chartX, chartY, wormChart } from "./chart";
 import {
@@ -206,6 +207,36 @@ describe("templates of the Match Day page", () => {
     const view = matchDayView(game, fixture, false, "stats");
     expect(String(yourresulthome(view))).not.toContain("<b>");
     expect(String(yourresultdetail(view))).toContain("&lt;i&gt;Hawks&lt;/i&gt;");
+  });
+});
+
+describe("a played match", () => {
+  it("renders each side's 18 by jumper number with its match figures, zero counts empty", () => {
+    const numbers = Array.from({ length: 24 }, (_, i) => (i % 2 ? String(i * 7) : i * 7));
+    const m = matchGame(41, makeClub("Hawks", numbers), makeClub("Crows"));
+    yourgamesimulate(m.game, m.fixture);
+    quicksim(m.game);
+    const view = matchDayView(m.game, m.fixture, true, "homeplayers");
+    for (const [side, template] of [
+      ["home", yourresulthome],
+      ["away", yourresultaway],
+    ] as const) {
+      const players = view.players.map((r) => r[side]);
+      expect(players.map((p) => Number(p.number))).toEqual(
+        players.map((p) => Number(p.number)).sort((a, b) => b - a),
+      );
+      const cells = rows(String(template(view)));
+      expect(cells).toHaveLength(18);
+      cells.forEach((c, k) => {
+        const p = players[k];
+        expect(c.slice(3)).toEqual(
+          [p.stamina, p.gd, p.gg, p.gb].map((v, i) => (i > 0 && v === 0 ? "" : String(v))),
+        );
+      });
+      expect(cells.flat()).toContain("");
+    }
+    const goals = view.players.reduce((n, r) => n + (r.home.gg ?? 0), 0);
+    expect(goals).toBe(m.fixture.matchscore!.home.goals);
   });
 });
 
