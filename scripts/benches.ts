@@ -37,3 +37,6 @@ benches.push(...seasonBenches);
 
 import { saveBenches } from "./bench-saves";
 benches.push(...saveBenches);
+
+import { matchdayBenches } from "./bench-matchday";
+benches.push(...matchdayBenches);
