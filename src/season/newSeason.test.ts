@@ -3,8 +3,9 @@ import { Game } from "../game/game";
 import { calculateplayeroverall, geteveryplayer, getleague, getteam } from "../game/lookups";
 import { type Club, type Player, whole } from "../game/records";
 import { INDEX_FILE, gameFileName } from "../game/saves";
-import { MemoryFiles, headlessPlatform } from "../platform/headless";
+import { FakeControl, MemoryFiles, headlessPlatform } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
+import { bindControls } from "../screens/controls";
 import { renderToHtml } from "../screens/templates";
 import type { InboxView } from "./central";
 import {
@@ -174,6 +175,35 @@ describe("a new game's first season", () => {
     const saved = JSON.parse(files.files.get(gameFileName(game.saveid!))!);
     expect(saved).toMatchObject({ season: 2013, isfinal: 0, team: name, leagueid: "EFL1" });
     expect(saved.yearsponsorlist.sponsors).toHaveLength(5);
+  });
+});
+
+describe("the new game road through the page controls", () => {
+  it("New Game, a divider, a league and a club lead to the sponsor offers", () => {
+    const { game, platform } = newGame();
+    bindControls(game);
+    game.showScreen("startgame");
+    platform.pages.tap({ classes: ["newgamebtn"] });
+    platform.timers.advance(10);
+    expect(platform.pages.activePage()).toBe("chooseleague");
+
+    // A divider carries no league id and starts nothing.
+    platform.pages.tap({ parent: new FakeControl({ id: "leagues" }) });
+    expect(platform.timers.pending).toBe(0);
+    platform.pages.tap({ data: { id: "DOR" }, parent: new FakeControl({ id: "leagues" }) });
+    platform.timers.advance(10);
+    expect(game.leagueid).toBe("DOR");
+    expect(platform.pages.activePage()).toBe("selectteam");
+
+    const name = getleague(game)!.teams[1].name;
+    platform.pages.tap({ data: { name }, parent: new FakeControl({ id: "teamslistview" }) });
+    // The club is the user's at the tap; the season starts 10 ms later.
+    expect(game.team).toBe(name);
+    expect(game.season).toBe(2012);
+    platform.timers.advance(10);
+    expect(game.season).toBe(2013);
+    expect(game.saves).toHaveLength(1);
+    expect(platform.pages.activePage()).toBe("choosesponsor");
   });
 });
 
