@@ -344,7 +344,7 @@ describe("manual moves", () => {
     { x: "a", y: "stranger", after: ["hb", "i1", "", ""] },
   ])("swap $x with $y", ({ x, y, after }) => {
     const f = pair();
-    const id = (k: string) => (k === "nobody" ? 999 : String((f as unknown as Record<string, Player>)[k].id));
+    const id = (k: string) => (k === "nobody" ? 999999 : String((f as unknown as Record<string, Player>)[k].id));
     swap(f.game, id(x), id(y));
     expect(codes([f.a, f.b, f.c, f.d])).toEqual(after);
     expect(f.stranger.position).toBe("");
@@ -364,8 +364,8 @@ describe("manual moves", () => {
     recallfromreserves(f.game, f.a.id);
     expect("reserves" in f.a).toBe(false);
     const before = JSON.stringify(f.game.leagues);
-    sendtoreserves(f.game, 999);
-    recallfromreserves(f.game, "999");
+    sendtoreserves(f.game, 999999);
+    recallfromreserves(f.game, "999999");
     expect(JSON.stringify(f.game.leagues)).toBe(before);
   });
 
