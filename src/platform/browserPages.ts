@@ -102,8 +102,9 @@ export class BrowserPages implements Pages {
     if (this.activePage() === pageId) return;
     if (!this.doc.getElementById(pageId)) throw new Error(`no page ${pageId}`);
     // The loading page never stays in the history beneath the page that follows it.
-    if (this.activePage() === "loading") this.history.pop();
-    this.history.push(pageId);
+    if (this.activePage() === "loading" && this.history.length > 1) this.history.pop();
+    else if (this.activePage() === "loading") this.history.length = 0;
+    if (this.activePage() !== pageId) this.history.push(pageId);
     this.enter(pageId);
   }
 

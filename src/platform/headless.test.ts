@@ -20,6 +20,17 @@ describe("RecordingPages history", () => {
     expect(pages.activePage()).toBe("results");
   });
 
+  it("does not list a page twice when the loading page leads back to the page beneath it", () => {
+    const pages = new RecordingPages();
+    const events: string[] = [];
+    pages.show("central");
+    pages.onPageShow((id) => events.push(id));
+    pages.show("loading");
+    pages.show("central");
+    expect(pages.history).toEqual(["central"]);
+    expect(events).toEqual(["loading", "central"]);
+  });
+
   it("raises no second event when the page shows itself from its own show handler", () => {
     const pages = new RecordingPages();
     const events: string[] = [];

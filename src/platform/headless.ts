@@ -138,8 +138,9 @@ export class RecordingPages implements Pages {
     this.busy = false;
     if (this.activePage() === pageId) return;
     // The loading page never stays in the history beneath the page that follows it.
-    if (this.activePage() === "loading" && this.history.length > 0) this.history.pop();
-    this.history.push(pageId);
+    if (this.activePage() === "loading" && this.history.length > 1) this.history.pop();
+    else if (this.activePage() === "loading") this.history.length = 0;
+    if (this.activePage() !== pageId) this.history.push(pageId);
     this.enter(pageId);
   }
   back(steps = 1): void {
