@@ -171,6 +171,26 @@ describe("the game in a phone browser", () => {
     await page.close();
   });
 
+  it("starts one game, not two, when a club is double-tapped", async () => {
+    const page = await openGame(browser, server.url);
+    await waitForPage(page, "startgame");
+    await page.tap("#startgame .newgamebtn");
+    await waitForPage(page, "chooseleague");
+    await page.tap("#leagues li[data-id=EFL2] a");
+    await waitForPage(page, "selectteam");
+    const club = page.locator("#selectteamui li[data-name] a").first();
+    await Promise.all([club.tap(), club.tap()]);
+    await page.waitForFunction(() => document.querySelector("[data-role=page].active")?.id !== "selectteam");
+    await page.waitForTimeout(500);
+    const game = await page.evaluate(() => {
+      const g = (window as unknown as { quorbel: { game: { season: number; saves: unknown[] } } }).quorbel
+        .game;
+      return { season: g.season, saves: g.saves.length };
+    });
+    expect(game).toEqual({ season: 2013, saves: 1 });
+    await page.close();
+  });
+
   it("fits every page into a 320 px wide screen without sideways scroll", async () => {
     const { page } = await phone(browser);
     await page.setViewportSize({ width: 320, height: 640 });
