@@ -3,6 +3,7 @@ import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague } from "../game/lookups";
 import { interchangePositions } from "../game/positions";
 import { type Club, type Fixture, type Player, whole } from "../game/records";
+import { makeInboxMessage } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
 import { isAgressive } from "./tactics";
 
@@ -96,12 +97,14 @@ export function addinjury(game: Game, club: Club): void {
   p.injury = weeks + 1;
   p.injuryType = text;
   if (isUsersClub(game, club)) {
-    game.inbox.push({
-      title: "Injury Report: " + p.lastname,
-      message: escapeHtml(
-        `${p.firstname} ${p.lastname}  suffered ${text}, the medical team advise he will miss ${weeks} ${weeksWord(weeks)}`,
+    game.inbox.push(
+      makeInboxMessage(
+        "Injury Report: " + p.lastname,
+        escapeHtml(
+          `${p.firstname} ${p.lastname}  suffered ${text}, the medical team advise he will miss ${weeks} ${weeksWord(weeks)}`,
+        ),
       ),
-    });
+    );
   }
 }
 
@@ -132,12 +135,14 @@ export function addSuspension(game: Game, club: Club): void {
   const { offence, weeks } = randomsuspensiontype(game);
   p.suspension = weeks + 1;
   if (isUsersClub(game, club)) {
-    game.inbox.push({
-      title: "Suspension Report: " + p.lastname,
-      message: escapeHtml(
-        `${p.firstname} ${p.lastname}  has been suspended for ${weeks} ${weeksWord(weeks)} for ${offence}`,
+    game.inbox.push(
+      makeInboxMessage(
+        "Suspension Report: " + p.lastname,
+        escapeHtml(
+          `${p.firstname} ${p.lastname}  has been suspended for ${weeks} ${weeksWord(weeks)} for ${offence}`,
+        ),
       ),
-    });
+    );
   }
 }
 

@@ -35,17 +35,18 @@ import {
   updateladder,
   updateplayergrowth,
 } from "./afterMatch";
-import {
-  AGRESSIVE,
-  DIRECT,
-  FLOODING,
-  FORWARD,
-  HANDBALL,
-  KICKING,
-  PRIMARY,
-  ROLLING,
-  tacticFlags,
-} from "./tactics";
+import * as tactics from "./tactics";
+
+const { tacticFlags } = tactics;
+// Local copies: the hot paths read them on every contest.
+const AGRESSIVE = tactics.AGRESSIVE;
+const DIRECT = tactics.DIRECT;
+const FLOODING = tactics.FLOODING;
+const FORWARD = tactics.FORWARD;
+const HANDBALL = tactics.HANDBALL;
+const KICKING = tactics.KICKING;
+const PRIMARY = tactics.PRIMARY;
+const ROLLING = tactics.ROLLING;
 
 // Slots follow the field code order: backs 0-5, midfield 6-11, forwards 12-17.
 const BACKS = 0;
@@ -53,43 +54,55 @@ const MIDS = 6;
 const FORWARDS = 12;
 const CODES: readonly string[] = fieldpositions;
 const SLOT_OF = new Map<string, number>(CODES.map((code, i) => [code, i]));
-const CHAR_B = 98;
-const CHAR_F = 102;
+const CHAR_B = 98; // "b"
+const CHAR_F = 102; // "f"
 // randomScorer: draw 0..8 to forward slot (ff ff ff rff rfp lfp rff hf lff).
 const SCORER_SLOT = [1, 1, 1, 3, 0, 2, 3, 4, 5];
 
 /**
- * Who holds each field code: the first squad member with it. Built once and rebuilt only when a
- * cached holder no longer holds his code or stands at his place, so line-up changes between plays act
- * at once without a squad scan per contest.
+ * Who holds each field code: the first squad member with it. Checked against the squad (same records,
+ * same order, same codes) whenever a match, a play or a single draw starts, and rebuilt when anything
+ * moved; contests then read it without a squad scan.
  */
 class Holders {
   players: Player[] | undefined = undefined;
+  readonly order: Player[] = [];
+  readonly codes: string[] = [];
   readonly slot: (Player | undefined)[] = new Array(18).fill(undefined);
-  readonly at: number[] = new Array(18).fill(-1);
+  /** Every on-field player is a slot holder: no code held twice, no unknown field code. */
+  clean = true;
 
-  build(players: Player[] | undefined): void {
-    this.players = players;
-    this.slot.fill(undefined);
-    this.at.fill(-1);
-    if (!players) return;
+  sync(players: Player[] | undefined): void {
+    if (players !== this.players || !players || players.length !== this.order.length) {
+      this.build(players);
+      return;
+    }
     for (let i = 0; i < players.length; i++) {
-      const k = SLOT_OF.get(players[i].position);
-      if (k !== undefined && this.slot[k] === undefined) {
-        this.slot[k] = players[i];
-        this.at[k] = i;
+      const p = players[i];
+      if (p !== this.order[i] || p.position !== this.codes[i]) {
+        this.build(players);
+        return;
       }
     }
   }
 
-  get(club: Club, k: number): Player | undefined {
-    const players = club.players;
-    let p = this.slot[k];
-    if (players !== this.players || p === undefined || p.position !== CODES[k] || players[this.at[k]] !== p) {
-      this.build(players);
-      p = this.slot[k];
+  build(players: Player[] | undefined): void {
+    this.players = players;
+    this.slot.fill(undefined);
+    this.order.length = 0;
+    this.codes.length = 0;
+    this.clean = true;
+    if (!players) return;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i];
+      this.order.push(p);
+      this.codes.push(p.position);
+      const k = SLOT_OF.get(p.position);
+      if (k === undefined) {
+        if (isFieldCode(p.position)) this.clean = false;
+      } else if (this.slot[k] === undefined) this.slot[k] = p;
+      else this.clean = false;
     }
-    return p;
   }
 }
 
@@ -100,94 +113,187 @@ function holdersOf(club: Club): Holders {
     h = new Holders();
     holdersByClub.set(club, h);
   }
+  h.sync(club.players);
   return h;
 }
 
-/** One club's view for the length of a play: tactics are read once per play (nothing changes inside one). */
+/** One club as a match sees it: tactics and holders, read when a play or a match starts. */
 interface Side {
   club: Club;
   holders: Holders;
+  slot: (Player | undefined)[];
   flags: number;
-  overall: number;
-  home: boolean;
+  /** Per slot: the part of the contest chance that stamina and the skill leave out. */
+  fixed: number[];
+  kicking: number[];
+  handballing: number[];
+  /** Per slot: the per-contest stamina chance. */
+  tiring: number[];
 }
 
-function sideOf(club: Club, home: boolean): Side {
-  return { club, holders: holdersOf(club), flags: tacticFlags(club), overall: club.overall, home };
+// Lines by slot or code: 0 back, 1 midfield, 2 forward.
+const BACK = 0;
+const MID = 1;
+const FWD = 2;
+function lineOfSlot(k: number): number {
+  return k < MIDS ? BACK : k < FORWARDS ? MID : FWD;
+}
+function lineOfPlayer(p: Player): number {
+  const c = typeof p.position === "string" ? p.position.charCodeAt(1) : 0;
+  return c === CHAR_B ? BACK : c === CHAR_F ? FWD : MID;
 }
 
-function drawMid(r: Random, s: Side): Player | undefined {
-  return s.holders.get(s.club, MIDS + r.int(5));
+function pickMid(r: Random): number {
+  return MIDS + r.int(5);
 }
 
-function drawForward(r: Random, s: Side): Player | undefined {
-  if (s.flags & (DIRECT | PRIMARY)) {
+function pickForward(r: Random, flags: number): number {
+  if (flags & (DIRECT | PRIMARY)) {
     const d = r.int(8);
-    if (d === 6) return drawMid(r, s);
-    return s.holders.get(s.club, FORWARDS + (d === 7 ? 1 : d === 8 ? 4 : d));
+    if (d === 6) return pickMid(r);
+    return FORWARDS + (d === 7 ? 1 : d === 8 ? 4 : d);
   }
   const d = r.int(6);
-  return d === 6 ? drawMid(r, s) : s.holders.get(s.club, FORWARDS + d);
+  return d === 6 ? pickMid(r) : FORWARDS + d;
 }
 
-function drawBack(r: Random, s: Side): Player | undefined {
+function pickBack(r: Random, flags: number): number {
   let d: number;
-  if (s.flags & FLOODING) {
+  if (flags & FLOODING) {
     d = r.int(10);
-    if (d >= 8) return drawForward(r, s);
-  } else if (s.flags & DIRECT) {
+    if (d >= 8) return pickForward(r, flags);
+  } else if (flags & DIRECT) {
     d = r.int(7);
   } else {
     d = r.int(5);
   }
-  return s.holders.get(s.club, BACKS + (d === 6 ? 1 : d === 7 ? 4 : d));
+  return BACKS + (d === 6 ? 1 : d === 7 ? 4 : d);
 }
 
-function drawScorer(r: Random, s: Side): Player | undefined {
+function pickScorer(r: Random): number {
   const d = r.int(10);
-  return d >= 9 ? drawMid(r, s) : s.holders.get(s.club, FORWARDS + SCORER_SLOT[d]);
+  return d >= 9 ? pickMid(r) : FORWARDS + SCORER_SLOT[d];
 }
 
-/** Second letter of the code: "b" back, "f" forward, anything else neither. */
-function lineChar(p: Player): number {
-  return typeof p.position === "string" ? p.position.charCodeAt(1) : 0;
-}
-
-function drain(r: Random, p: Player | undefined, flags: number): void {
-  const d = r.int(100);
-  if (p === undefined) return;
-  const line = lineChar(p);
-  let chance = line === CHAR_B || line === CHAR_F ? 15 : 5;
-  if (flags & AGRESSIVE) chance += 5;
-  if (line === CHAR_B && flags & ROLLING) chance += 5;
-  if (line === CHAR_F && flags & FORWARD) chance += 5;
-  if (d < chance && p.stamina > 0) p.stamina -= 1;
-}
-
-function chanceOf(p: Player, s: Side, kicking: boolean): number {
-  const line = lineChar(p);
-  let c =
-    4 * p.overall + 4 * s.overall + p.stamina / 2 + p.happiness + (kicking ? p.kicking : p.handballing) / 2;
-  if (s.home) {
+/** Rating, club rating, happiness and the bonuses: what a contest adds besides stamina and skill. */
+function fixedChance(p: Player, line: number, flags: number, clubOverall: number, home: boolean): number {
+  let c = 4 * p.overall + 4 * clubOverall + p.happiness;
+  if (home) {
     c += 10;
-    if (s.flags & AGRESSIVE) c += 30;
-  } else if (s.flags & AGRESSIVE) c += 20;
-  if (line === CHAR_B && s.flags & ROLLING) c += 20;
-  if (line === CHAR_F && s.flags & FORWARD) c += 20;
+    if (flags & AGRESSIVE) c += 30;
+  } else if (flags & AGRESSIVE) c += 20;
+  if (line === BACK && flags & ROLLING) c += 20;
+  if (line === FWD && flags & FORWARD) c += 20;
   return c;
 }
 
+function tiringChance(line: number, flags: number): number {
+  let chance = line === MID ? 5 : 15;
+  if (flags & AGRESSIVE) chance += 5;
+  if (line === BACK && flags & ROLLING) chance += 5;
+  if (line === FWD && flags & FORWARD) chance += 5;
+  return chance;
+}
+
+// Nothing but stamina changes within a play (or within a match played at once), so the rest is summed once.
+function sideOf(club: Club, home: boolean): Side {
+  const holders = holdersOf(club);
+  const flags = tacticFlags(club);
+  const slot = holders.slot;
+  const s: Side = {
+    club,
+    holders,
+    slot,
+    flags,
+    fixed: new Array(18).fill(0),
+    kicking: new Array(18).fill(0),
+    handballing: new Array(18).fill(0),
+    tiring: new Array(18).fill(0),
+  };
+  for (let k = 0; k < 18; k++) {
+    const p = slot[k];
+    if (p === undefined) continue;
+    const line = lineOfSlot(k);
+    s.fixed[k] = fixedChance(p, line, flags, club.overall, home);
+    s.kicking[k] = p.kicking / 2;
+    s.handballing[k] = p.handballing / 2;
+    s.tiring[k] = tiringChance(line, flags);
+  }
+  return s;
+}
+
+/** The general loss through the holders when they cover the whole field. */
+function generalLoss(game: Game, s: Side): void {
+  if (!s.holders.clean) {
+    everyoneReduceStamina(game, s.club);
+    return;
+  }
+  const slot = s.slot;
+  for (let k = 0; k < 18; k++) {
+    const p = slot[k];
+    if (p !== undefined && p.stamina > 0) p.stamina -= 1;
+  }
+}
+
+function tire(p: Player | undefined, d: number, chance: number): void {
+  if (p !== undefined && d < chance && p.stamina > 0) p.stamina -= 1;
+}
+
 /** 1 when the home contestant wins, -1 the away one, 0 nobody (both missing). */
-function decide(r: Random, hp: Player | undefined, ap: Player | undefined, home: Side, away: Side): number {
+function decide(
+  r: Random,
+  home: Side,
+  hk: number,
+  hp: Player | undefined,
+  away: Side,
+  ak: number,
+  ap: Player | undefined,
+): number {
   const coin = r.int(1);
   // Only the home club's skill tactic counts; Handball beats Kicking.
-  const kicking = home.flags & HANDBALL ? false : home.flags & KICKING ? true : coin === 1;
-  const h = hp === undefined ? 0 : chanceOf(hp, home, kicking);
-  const a = ap === undefined ? 0 : chanceOf(ap, away, kicking);
+  const flags = home.flags;
+  const kicking = flags & HANDBALL ? false : flags & KICKING ? true : coin === 1;
+  const h =
+    hp === undefined
+      ? 0
+      : home.fixed[hk] + hp.stamina / 2 + (kicking ? home.kicking[hk] : home.handballing[hk]);
+  const a =
+    ap === undefined
+      ? 0
+      : away.fixed[ak] + ap.stamina / 2 + (kicking ? away.kicking[ak] : away.handballing[ak]);
   const d = r.int(h + a);
   if (hp === undefined) return ap === undefined ? 0 : -1;
   if (ap === undefined) return 1;
   return d <= h ? 1 : -1;
+}
+
+// The two contestants of the last contest, so a contest returns without allocating.
+let homeContestant: Player | undefined;
+let awayContestant: Player | undefined;
+
+function centreContest(r: Random, home: Side, away: Side): number {
+  const hk = pickMid(r);
+  const hp = home.slot[hk];
+  tire(hp, r.int(100), home.tiring[hk]);
+  const ak = pickMid(r);
+  const ap = away.slot[ak];
+  tire(ap, r.int(100), away.tiring[ak]);
+  homeContestant = hp;
+  awayContestant = ap;
+  return decide(r, home, hk, hp, away, ak, ap);
+}
+
+/** Home contestant drawn and drained first, whichever side attacks. */
+function attackContest(r: Random, home: Side, away: Side, homeAttacks: boolean): number {
+  const hk = homeAttacks ? pickForward(r, home.flags) : pickBack(r, home.flags);
+  const hp = home.slot[hk];
+  tire(hp, r.int(100), home.tiring[hk]);
+  const ak = homeAttacks ? pickBack(r, away.flags) : pickForward(r, away.flags);
+  const ap = away.slot[ak];
+  tire(ap, r.int(100), away.tiring[ak]);
+  homeContestant = hp;
+  awayContestant = ap;
+  return decide(r, home, hk, hp, away, ak, ap);
 }
 
 function shoot(r: Random, p: Player | undefined, side: SideScore): void {
@@ -225,10 +331,10 @@ export function initGame(game: Game, _home?: Club, _away?: Club): void {
 }
 
 export function oneplay(game: Game, fixture: Fixture, homeClub: Club, awayClub: Club): void {
-  const ms = scoreOf(fixture);
-  const r = game.random;
-  const home = sideOf(homeClub, true);
-  const away = sideOf(awayClub, false);
+  play(game, game.random, scoreOf(fixture), sideOf(homeClub, true), sideOf(awayClub, false));
+}
+
+function play(game: Game, r: Random, ms: MatchScore, home: Side, away: Side): void {
   const hsc = ms.home;
   const asc = ms.away;
 
@@ -236,14 +342,10 @@ export function oneplay(game: Game, fixture: Fixture, homeClub: Club, awayClub: 
   let homeWins = 0;
   let awayWins = 0;
   for (let c = 1; c <= 3; c++) {
-    const hp = drawMid(r, home);
-    drain(r, hp, home.flags);
-    const ap = drawMid(r, away);
-    drain(r, ap, away.flags);
-    const res = decide(r, hp, ap, home, away);
+    const res = centreContest(r, home, away);
     if (res === 0) continue;
     const sc = res > 0 ? hsc : asc;
-    const p = (res > 0 ? hp : ap) as Player;
+    const p = (res > 0 ? homeContestant : awayContestant) as Player;
     if (res > 0) homeWins++;
     else awayWins++;
     if (c === 1) {
@@ -259,23 +361,10 @@ export function oneplay(game: Game, fixture: Fixture, homeClub: Club, awayClub: 
     if ((homeAttacks ? homeWins : awayWins) === 2) atkScore.clearances++;
     let attackWins = 0;
     for (let c = 1; c <= 3; c++) {
-      let hp: Player | undefined;
-      let ap: Player | undefined;
-      if (homeAttacks) {
-        hp = drawForward(r, home);
-        drain(r, hp, home.flags);
-        ap = drawBack(r, away);
-        drain(r, ap, away.flags);
-      } else {
-        hp = drawBack(r, home);
-        drain(r, hp, home.flags);
-        ap = drawForward(r, away);
-        drain(r, ap, away.flags);
-      }
-      const res = decide(r, hp, ap, home, away);
+      const res = attackContest(r, home, away, homeAttacks);
       if (res === 0) continue;
       const sc = res > 0 ? hsc : asc;
-      const p = (res > 0 ? hp : ap) as Player;
+      const p = (res > 0 ? homeContestant : awayContestant) as Player;
       const attackerWon = res > 0 === homeAttacks;
       if (attackerWon) attackWins++;
       if (c === 1) disposal(sc, p);
@@ -285,7 +374,7 @@ export function oneplay(game: Game, fixture: Fixture, homeClub: Club, awayClub: 
       }
     }
     if (attackWins >= 2) {
-      shoot(r, drawScorer(r, homeAttacks ? home : away), atkScore);
+      shoot(r, (homeAttacks ? home : away).slot[pickScorer(r)], atkScore);
       atkScore.inside50++;
     }
   }
@@ -306,11 +395,28 @@ export function playstep(game: Game, fixture: Fixture, home: Club, away: Club, m
 }
 
 export function playquarter(game: Game, fixture: Fixture, home: Club, away: Club): void {
-  for (let min = 0; min < 40; min++) playstep(game, fixture, home, away, min);
+  playplays(game, fixture, home, away, 1);
 }
 
 export function playgame(game: Game, fixture: Fixture, home: Club, away: Club): void {
-  for (let q = 0; q < 4; q++) playquarter(game, fixture, home, away);
+  playplays(game, fixture, home, away, 4);
+}
+
+// Nothing outside the engine runs between the plays of one call, so tactics and holders are read once.
+function playplays(game: Game, fixture: Fixture, homeClub: Club, awayClub: Club, quarters: number): void {
+  const ms = scoreOf(fixture);
+  const r = game.random;
+  const home = sideOf(homeClub, true);
+  const away = sideOf(awayClub, false);
+  for (let q = 0; q < quarters; q++) {
+    for (let min = 0; min < 40; min++) {
+      if (min % 12 === 0) {
+        generalLoss(game, home);
+        generalLoss(game, away);
+      }
+      play(game, r, ms, home, away);
+    }
+  }
 }
 
 /** A whole match at once into the fixture's (zeroed) match score. */
@@ -328,20 +434,35 @@ export function homeWin(
   home: Club,
   away: Club,
 ): boolean {
-  return decide(game.random, homePlayer, awayPlayer, sideOf(home, true), sideOf(away, false)) > 0;
+  const r = game.random;
+  const coin = r.int(1);
+  const homeFlags = tacticFlags(home);
+  const awayFlags = tacticFlags(away);
+  const kicking = homeFlags & HANDBALL ? false : homeFlags & KICKING ? true : coin === 1;
+  const chance = (p: Player | undefined, flags: number, club: Club, isHome: boolean) =>
+    p === undefined
+      ? 0
+      : fixedChance(p, lineOfPlayer(p), flags, club.overall, isHome) +
+        p.stamina / 2 +
+        (kicking ? p.kicking : p.handballing) / 2;
+  const h = chance(homePlayer, homeFlags, home, true);
+  const a = chance(awayPlayer, awayFlags, away, false);
+  const d = r.int(h + a);
+  if (homePlayer === undefined) return false;
+  return awayPlayer === undefined || d <= h;
 }
 
 export function randomMid(game: Game, club: Club): Player | undefined {
-  return drawMid(game.random, sideOf(club, false));
+  return holdersOf(club).slot[pickMid(game.random)];
 }
 export function randomForward(game: Game, club: Club): Player | undefined {
-  return drawForward(game.random, sideOf(club, false));
+  return holdersOf(club).slot[pickForward(game.random, tacticFlags(club))];
 }
 export function randomBack(game: Game, club: Club): Player | undefined {
-  return drawBack(game.random, sideOf(club, false));
+  return holdersOf(club).slot[pickBack(game.random, tacticFlags(club))];
 }
 export function randomScorer(game: Game, club: Club): Player | undefined {
-  return drawScorer(game.random, sideOf(club, false));
+  return holdersOf(club).slot[pickScorer(game.random)];
 }
 
 /** One shot at goal, counted into the side's score. */
@@ -351,7 +472,8 @@ export function chanceScore(game: Game, player: Player | undefined, side: SideSc
 
 /** The per-contest stamina loss. */
 export function reduceStamina(game: Game, player: Player | undefined, club: Club): void {
-  drain(game.random, player, tacticFlags(club));
+  const d = game.random.int(100);
+  if (player) tire(player, d, tiringChance(lineOfPlayer(player), tacticFlags(club)));
 }
 
 /** The general stamina loss: every on-field player above 0 loses 1. */

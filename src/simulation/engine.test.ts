@@ -1,0 +1,586 @@
+import { describe, expect, it } from "vitest";
+import { Game } from "../game/game";
+import { fieldpositions, isFieldCode } from "../game/positions";
+import type { Club, Fixture, Player } from "../game/records";
+import { makeMatchScore } from "../game/seasonRecords";
+import { type Random, scriptedRandom, seededRandom } from "../platform/random";
+import {
+  everyoneReduceStamina,
+  homeWin,
+  initGame,
+  oneplay,
+  playmatch,
+  playstep,
+  randomBack,
+  randomForward,
+  randomMid,
+  randomScorer,
+  reduceStamina,
+} from "./engine";
+import {
+  isAgressive,
+  isDirect,
+  isFlooding,
+  isForward,
+  isHandball,
+  isKicking,
+  isPrimaryTarget,
+  isRollingZone,
+} from "./tactics";
+import { clubRating } from "../game/lookups";
+import { autolineupallpositions } from "../season/lineup";
+import { makeClub } from "./testMatch";
+
+/** The U that makes a draw over 0..n come out as d. */
+const u = (d: number, n: number) => (d + 0.5) / (n + 1);
+const TOP = 0.999999;
+
+function setup(random: Random, home = makeClub("Hawks"), away = makeClub("Crows")) {
+  const game = new Game({ random });
+  const fixture: Fixture = { home: home.name, away: away.name, matchscore: makeMatchScore() };
+  return { game, fixture, home, away };
+}
+
+const holder = (club: Club, code: string) => club.players.find((p) => p.position === code) as Player;
+
+describe("one play with every draw at its lowest or its highest", () => {
+  it("every draw 0: home takes all six contests, c v c and rfp v hb, and ff misses; 38 draws", () => {
+    const random = scriptedRandom([0]);
+    const { game, fixture, home, away } = setup(random);
+    game.wormscore = [];
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(38);
+    expect(fixture.matchscore).toEqual({
+      home: {
+        goals: 0,
+        points: 0,
+        score: 0,
+        disposal: 4,
+        inside50: 1,
+        tackles: 1,
+        hitouts: 1,
+        clearances: 0,
+      },
+      away: {
+        goals: 0,
+        points: 0,
+        score: 0,
+        disposal: 0,
+        inside50: 0,
+        tackles: 0,
+        hitouts: 0,
+        clearances: 0,
+      },
+    });
+    expect(game.wormscore).toEqual([0]);
+    expect(holder(home, "c")).toMatchObject({ gd: 2, gt: 1, stamina: 97 });
+    expect(holder(home, "rfp")).toMatchObject({ gd: 2, gt: 0, stamina: 97 });
+    expect(holder(home, "ff")).toMatchObject({ gg: 0, gb: 0, stamina: 100 });
+    expect(holder(away, "c").stamina).toBe(97);
+    expect(holder(away, "hb").stamina).toBe(97);
+  });
+
+  it("every draw at its top: away takes all, lw v lw, lbf v lw, lw kicks a goal; 42 draws", () => {
+    const random = scriptedRandom([TOP]);
+    const { game, fixture, home, away } = setup(random);
+    game.wormscore = [];
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(42);
+    expect(fixture.matchscore?.away).toEqual({
+      goals: 1,
+      points: 0,
+      score: 6,
+      disposal: 4,
+      inside50: 1,
+      tackles: 1,
+      hitouts: 1,
+      clearances: 0,
+    });
+    expect(fixture.matchscore?.home.disposal).toBe(0);
+    expect(game.wormscore).toEqual([-6]);
+    expect(holder(away, "lw")).toMatchObject({ gd: 4, gt: 1, gg: 1 });
+  });
+
+  it.each([
+    ["lowest", 0, { home: 0, away: 0 }, { disposal: 640, hitouts: 160, tackles: 160, inside50: 160 }],
+    ["highest", TOP, { home: 0, away: 960 }, { disposal: 640, hitouts: 160, tackles: 160, inside50: 160 }],
+  ])("a whole match with every draw at its %s", (_name, value, scores, winnerTotals) => {
+    const { game, fixture, home, away } = setup(scriptedRandom([value]));
+    const ms = playmatch(game, fixture, home, away);
+    expect(ms.home.score).toBe(scores.home);
+    expect(ms.away.score).toBe(scores.away);
+    expect(value === 0 ? ms.home : ms.away).toMatchObject(winnerTotals);
+    expect(game.wormscore).toHaveLength(160);
+    if (value === 0) {
+      for (const code of ["c", "rfp"]) expect(holder(home, code).stamina).toBe(0);
+      for (const code of ["c", "hb"]) expect(holder(away, code).stamina).toBe(0);
+      expect(holder(home, "ff").stamina).toBe(84);
+    } else {
+      expect(game.wormscore?.[159]).toBe(-960);
+      expect(holder(away, "lw")).toMatchObject({ gd: 640, gt: 160, gg: 160 });
+      for (const p of [...home.players, ...away.players])
+        expect(p.stamina).toBe(isFieldCode(p.position) ? 84 : 100);
+    }
+  });
+});
+
+describe("a scripted play", () => {
+  // Centre contest: home mid, stamina, away mid, stamina, coin, contest (0 home, TOP away).
+  const centre = (homeWins: boolean) => [0, TOP, 0, TOP, 0, homeWins ? 0 : TOP];
+
+  it("2-1 in the centre gives a clearance; a lost attack gives no shot, no inside 50, a tackle to the defender", () => {
+    const attack = (homeWins: boolean) => [0, TOP, 0, TOP, 0, homeWins ? 0 : TOP];
+    const random = scriptedRandom([
+      ...centre(true),
+      ...centre(false),
+      ...centre(true),
+      ...attack(true),
+      ...attack(false),
+      ...attack(false),
+      0.5,
+    ]);
+    const { game, fixture, home, away } = setup(random);
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(36);
+    const ms = fixture.matchscore!;
+    expect(ms.home).toMatchObject({ clearances: 1, inside50: 0, hitouts: 1, disposal: 2, tackles: 0 });
+    expect(ms.away).toMatchObject({ clearances: 0, inside50: 0, tackles: 2, disposal: 2 });
+    expect(holder(away, "hb")).toMatchObject({ gd: 1, gt: 1 });
+  });
+
+  it("a missed shot still counts an inside 50", () => {
+    const random = scriptedRandom([...centre(true), ...centre(true), ...centre(true), 0]);
+    const { game, fixture, home, away } = setup(random);
+    oneplay(game, fixture, home, away);
+    expect(fixture.matchscore!.home).toMatchObject({ inside50: 1, goals: 0, points: 0 });
+  });
+
+  it.each([
+    ["goal", 351, { goals: 1, points: 0, score: 6 }, { gg: 1, gb: 0 }],
+    ["behind", 350, { goals: 0, points: 1, score: 1 }, { gg: 0, gb: 1 }],
+    ["behind", 251, { goals: 0, points: 1, score: 1 }, { gg: 0, gb: 1 }],
+    ["miss", 250, { goals: 0, points: 0, score: 0 }, { gg: 0, gb: 0 }],
+  ])("a shot drawn as %s (%i)", (_name, d, side, shooter) => {
+    const attack = [0, TOP, 0, TOP, 0, 0];
+    const random = scriptedRandom([
+      ...centre(true),
+      ...centre(true),
+      ...centre(true),
+      ...attack,
+      ...attack,
+      ...attack,
+      0,
+      u(d, 500),
+    ]);
+    const { game, fixture, home, away } = setup(random);
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(38);
+    expect(fixture.matchscore!.home).toMatchObject({ ...side, inside50: 1 });
+    expect(holder(home, "ff")).toMatchObject(shooter);
+  });
+
+  it("when the away side attacks the home back is drawn (and drained) first", () => {
+    // Away takes the centre, then home back draw 2 (rbp), away forward draw 3 (rff); stamina draws 0 drain.
+    const random = scriptedRandom([
+      ...centre(false),
+      ...centre(false),
+      ...centre(false),
+      u(2, 5),
+      0,
+      u(3, 6),
+      0,
+      0,
+      TOP,
+      TOP,
+    ]);
+    const { game, fixture, home, away } = setup(random);
+    oneplay(game, fixture, home, away);
+    expect(holder(home, "rbp").stamina).toBeLessThan(100);
+    expect(holder(away, "rff").stamina).toBeLessThan(100);
+    expect(holder(away, "rff").gd).toBeGreaterThan(0);
+  });
+});
+
+describe("the contest", () => {
+  // Plain club of 70s: 4*70 + 4*70 + 100/2 + 75 + skill 70/2 = 720, and +10 at home.
+  const cases: {
+    name: string;
+    homeTactics?: string[];
+    awayTactics?: string[];
+    homeCode?: string;
+    awayCode?: string;
+    homeStamina?: number;
+    coin?: number;
+    h: number;
+    a: number;
+  }[] = [
+    { name: "no tactics", h: 730, a: 720 },
+    { name: "home Agressive +30", homeTactics: ["Agressive"], h: 760, a: 720 },
+    { name: "away Agressive +20", awayTactics: ["Agressive"], h: 730, a: 740 },
+    { name: "Rolling helps backs", homeTactics: ["Rolling"], homeCode: "rbf", h: 750, a: 720 },
+    { name: "Rolling not midfielders", homeTactics: ["Rolling"], h: 730, a: 720 },
+    { name: "Forward helps forwards", awayTactics: ["Forward"], awayCode: "lff", h: 730, a: 740 },
+    { name: "Forward not backs", awayTactics: ["Forward"], awayCode: "lbf", h: 730, a: 720 },
+    { name: "a half of stamina is kept", homeStamina: 99, h: 729.5, a: 720 },
+    { name: "negative stamina subtracts", homeStamina: -10, h: 675, a: 720 },
+    { name: "coin 1 picks kicking", coin: 1, h: 740, a: 720 },
+    { name: "home Kicking overrides the coin", homeTactics: ["Kicking"], coin: 0, h: 740, a: 720 },
+    { name: "home Handball beats Kicking", homeTactics: ["Kicking", "Handball"], coin: 1, h: 730, a: 720 },
+    { name: "away Kicking changes nothing", awayTactics: ["Kicking"], coin: 0, h: 730, a: 720 },
+  ];
+
+  it.each(cases)("$name: the home player wins up to a draw equal to his chance", (c) => {
+    for (const [d, homeWins] of [
+      [Math.floor(c.h), true],
+      [Math.floor(c.h) + 1, false],
+    ] as const) {
+      const random = scriptedRandom([u(c.coin ?? 0, 1), u(d, c.h + c.a)]);
+      const { game, home, away } = setup(random);
+      home.tactics = c.homeTactics;
+      away.tactics = c.awayTactics;
+      const hp = holder(home, c.homeCode ?? "c");
+      const ap = holder(away, c.awayCode ?? "c");
+      hp.stamina = c.homeStamina ?? 100;
+      // Kicking 90 against handballing 70 tells the coin's pick apart.
+      hp.kicking = 90;
+      ap.kicking = 70;
+      expect(homeWin(game, hp, ap, home, away)).toBe(homeWins);
+      expect(random.drawn).toBe(2);
+    }
+  });
+});
+
+describe("contestant tables", () => {
+  type Pick = (game: Game, club: Club) => Player | undefined;
+  const cases: [string, Pick, string[] | undefined, [number, number][], string][] = [
+    ["randomMid 0", randomMid, undefined, [[0, 5]], "c"],
+    ["randomMid 5", randomMid, undefined, [[5, 5]], "lw"],
+    ["randomForward 5", randomForward, undefined, [[5, 6]], "lff"],
+    [
+      "randomForward 6 is a midfielder",
+      randomForward,
+      undefined,
+      [
+        [6, 6],
+        [3, 5],
+      ],
+      "rr",
+    ],
+    ["randomForward Direct 7", randomForward, ["Direct"], [[7, 8]], "ff"],
+    ["randomForward Primary 8", randomForward, ["Primary"], [[8, 8]], "hf"],
+    [
+      "randomForward Direct 6",
+      randomForward,
+      ["Direct"],
+      [
+        [6, 8],
+        [0, 5],
+      ],
+      "c",
+    ],
+    ["randomBack 5", randomBack, undefined, [[5, 5]], "lbf"],
+    ["randomBack Direct 6", randomBack, ["Direct"], [[6, 7]], "fb"],
+    ["randomBack Direct 7", randomBack, ["Direct"], [[7, 7]], "rbf"],
+    ["randomBack Flooding 6", randomBack, ["Flooding"], [[6, 10]], "fb"],
+    ["randomBack Flooding 7", randomBack, ["Flooding"], [[7, 10]], "rbf"],
+    [
+      "randomBack Flooding 8 is a forward",
+      randomBack,
+      ["Flooding"],
+      [
+        [8, 10],
+        [2, 6],
+      ],
+      "lfp",
+    ],
+    [
+      "Flooding beats Direct",
+      randomBack,
+      ["Direct", "Flooding"],
+      [
+        [10, 10],
+        [8, 8],
+      ],
+      "hf",
+    ],
+    [
+      "Flooding forward can be a mid",
+      randomBack,
+      ["Flooding"],
+      [
+        [9, 10],
+        [6, 6],
+        [4, 5],
+      ],
+      "rw",
+    ],
+    ...(
+      [
+        [0, "ff"],
+        [1, "ff"],
+        [2, "ff"],
+        [3, "rff"],
+        [4, "rfp"],
+        [5, "lfp"],
+        [6, "rff"],
+        [7, "hf"],
+        [8, "lff"],
+      ] as const
+    ).map(
+      ([d, code]) =>
+        [`randomScorer ${d}`, randomScorer, ["Direct", "Flooding"], [[d, 10]], code] as [
+          string,
+          Pick,
+          string[],
+          [number, number][],
+          string,
+        ],
+    ),
+    [
+      "randomScorer 10 is a midfielder",
+      randomScorer,
+      undefined,
+      [
+        [10, 10],
+        [1, 5],
+      ],
+      "rc",
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, pick, tactics, draws, code) => {
+    const random = scriptedRandom(draws.map(([d, n]) => u(d, n)));
+    const { game, home } = setup(random);
+    home.tactics = tactics;
+    expect(pick(game, home)?.position).toBe(code);
+    expect(random.drawn).toBe(draws.length);
+  });
+
+  it("takes the first holder in squad order and follows a line-up change between plays", () => {
+    const { game, fixture, home, away } = setup(scriptedRandom([0]));
+    const first = holder(home, "c");
+    const spare = home.players.find((p) => p.position === "")!;
+    expect(randomMid(game, home)).toBe(first);
+    oneplay(game, fixture, home, away);
+    spare.position = "c";
+    first.position = "";
+    oneplay(game, fixture, home, away);
+    expect(spare.gd).toBe(2);
+    // A second holder later in the squad does not displace the first.
+    first.position = "c";
+    home.players.splice(home.players.indexOf(first), 1);
+    home.players.unshift(first);
+    expect(randomMid(game, home)).toBe(first);
+  });
+});
+
+describe("stamina", () => {
+  it.each([
+    ["c", undefined, 5],
+    ["hb", undefined, 15],
+    ["ff", undefined, 15],
+    ["c", ["Agressive"], 10],
+    ["hb", ["Agressive", "Rolling"], 25],
+    ["ff", ["Rolling"], 15],
+    ["ff", ["Forward"], 20],
+    ["c", ["Forward", "Rolling"], 5],
+  ])("%s with %j loses 1 on a draw below %i", (code, tactics, chance) => {
+    for (const [d, after] of [
+      [chance - 1, 99],
+      [chance, 100],
+    ]) {
+      const random = scriptedRandom([u(d, 100)]);
+      const { game, home } = setup(random);
+      home.tactics = tactics;
+      const p = holder(home, code);
+      reduceStamina(game, p, home);
+      expect(p.stamina).toBe(after);
+    }
+  });
+
+  it.each([0, -3])("stamina %i is never lowered, but the draw is still made", (stamina) => {
+    const random = scriptedRandom([0]);
+    const { game, home } = setup(random);
+    const p = holder(home, "hb");
+    p.stamina = stamina;
+    reduceStamina(game, p, home);
+    expect(p.stamina).toBe(stamina);
+    expect(random.drawn).toBe(1);
+  });
+
+  it("the general loss takes 1 from every on-field player above 0 and none from the rest", () => {
+    const { game, home } = setup(scriptedRandom([0]));
+    holder(home, "rw").stamina = 0;
+    everyoneReduceStamina(game, home);
+    for (const p of home.players) {
+      const expected = p.position === "rw" ? 0 : isFieldCode(p.position) ? 99 : 100;
+      expect(p.stamina).toBe(expected);
+    }
+  });
+
+  it("the general loss comes before plays 0, 12, 24 and 36 only", () => {
+    const { game, fixture, home, away } = setup(scriptedRandom([TOP]));
+    for (let min = 0; min < 40; min++) playstep(game, fixture, home, away, min);
+    expect(holder(home, "fb").stamina).toBe(96);
+    expect(holder(away, "fb").stamina).toBe(96);
+    expect(holder(home, "i1").stamina).toBe(100);
+  });
+});
+
+describe("a code that nobody holds", () => {
+  it("gives no contestant: the other side wins and every draw is still made", () => {
+    const random = scriptedRandom([0]);
+    const { game, fixture, home, away } = setup(random);
+    holder(home, "c").position = "";
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(36);
+    const ms = fixture.matchscore!;
+    expect(ms.away).toMatchObject({ hitouts: 1, tackles: 1, disposal: 2, clearances: 0, inside50: 0 });
+    expect(ms.home).toMatchObject({ disposal: 2, tackles: 1 });
+  });
+
+  it("with both missing the contest goes to nobody; with no winner nobody attacks", () => {
+    const random = scriptedRandom([0]);
+    const { game, fixture, home, away } = setup(random);
+    holder(home, "c").position = "";
+    holder(away, "c").position = "";
+    oneplay(game, fixture, home, away);
+    expect(random.drawn).toBe(18);
+    expect(fixture.matchscore).toEqual(makeMatchScore());
+    expect(game.wormscore).toEqual([0]);
+  });
+
+  it("a missing scorer takes the shot draw and scores nothing", () => {
+    const { game, fixture, home, away } = setup(scriptedRandom([0, ...new Array(35).fill(0), 0, TOP]));
+    holder(home, "ff").position = "";
+    oneplay(game, fixture, home, away);
+    expect(fixture.matchscore!.home).toMatchObject({ inside50: 1, goals: 0, points: 0 });
+  });
+});
+
+describe("seeded matches", () => {
+  const tacticSets = [
+    undefined,
+    ["Agressive", "Flooding"],
+    ["Direct", "Rolling", "Handball"],
+    ["Primary", "Forward"],
+  ];
+
+  it("keep their invariants", () => {
+    for (let seed = 1; seed <= 24; seed++) {
+      const { game, fixture, home, away } = setup(seededRandom(seed));
+      home.tactics = tacticSets[seed % 4];
+      away.tactics = tacticSets[(seed >> 2) % 4];
+      for (const p of [...home.players, ...away.players]) p.stamina = 60 + ((p.id * 7) % 41);
+      game.wormscore = [];
+      let last = 0;
+      for (let q = 0; q < 4; q++) {
+        for (let min = 0; min < 40; min++) {
+          const before = [...home.players, ...away.players].map((p) => p.stamina);
+          playstep(game, fixture, home, away, min);
+          const after = [...home.players, ...away.players];
+          for (let i = 0; i < after.length; i++) expect(after[i].stamina).toBeLessThanOrEqual(before[i]);
+          const margin = game.wormscore.at(-1)!;
+          expect([-6, -1, 0, 1, 6]).toContain(margin - last);
+          last = margin;
+        }
+      }
+      const ms = fixture.matchscore!;
+      expect(game.wormscore).toHaveLength(160);
+      expect(ms.home.disposal + ms.away.disposal).toBe(640);
+      expect(ms.home.hitouts + ms.away.hitouts).toBe(160);
+      expect(ms.home.tackles + ms.away.tackles).toBeGreaterThanOrEqual(160);
+      expect(ms.home.tackles + ms.away.tackles).toBeLessThanOrEqual(320);
+      expect(ms.home.inside50 + ms.away.inside50).toBeLessThanOrEqual(160);
+      for (const [club, side] of [
+        [home, ms.home],
+        [away, ms.away],
+      ] as const) {
+        expect(side.score).toBe(6 * side.goals + side.points);
+        for (const value of Object.values(side)) expect(Number.isInteger(value)).toBe(true);
+        const sum = (key: "gd" | "gg" | "gb" | "gt") => club.players.reduce((s, p) => s + (p[key] ?? 0), 0);
+        expect(sum("gd")).toBe(side.disposal);
+        expect(sum("gt")).toBe(side.tackles);
+        expect(sum("gg")).toBe(side.goals);
+        expect(sum("gb")).toBe(side.points);
+        expect(ms.home.clearances + ms.away.clearances).toBeLessThanOrEqual(160);
+        for (const p of club.players) if (!isFieldCode(p.position)) expect(p.gd).toBe(0);
+      }
+    }
+  });
+
+  it("two lined-up clubs of the top league play a seeded match to a result", () => {
+    const game = new Game({ random: seededRandom(11) });
+    const [home, away] = game.leagues[0].teams;
+    for (const club of [home, away]) {
+      autolineupallpositions(game, club);
+      club.overall = clubRating(club);
+    }
+    const fixture: Fixture = { home: home.name, away: away.name, matchscore: makeMatchScore() };
+    const ms = playmatch(game, fixture, home, away);
+    expect(ms.home.disposal + ms.away.disposal).toBe(640);
+    expect(ms.home.score + ms.away.score).toBeGreaterThan(0);
+    expect(game.wormscore?.at(-1)).toBe(ms.home.score - ms.away.score);
+  });
+
+  it("play by play through playstep gives the same match as playmatch", () => {
+    const run = (stepwise: boolean) => {
+      const { game, fixture, home, away } = setup(seededRandom(5));
+      home.tactics = ["Flooding", "Rolling", "Agressive"];
+      away.tactics = ["Primary", "Forward", "Kicking"];
+      if (stepwise) {
+        initGame(game, home, away);
+        for (let q = 0; q < 4; q++)
+          for (let min = 0; min < 40; min++) playstep(game, fixture, home, away, min);
+      } else playmatch(game, fixture, home, away);
+      const counters = (club: Club) =>
+        club.players.map((p) => [p.position, p.gd, p.gg, p.gb, p.gt, p.stamina]);
+      return { ms: fixture.matchscore, worm: game.wormscore, squads: [counters(home), counters(away)] };
+    };
+    expect(run(true)).toEqual(run(false));
+  });
+
+  it("replay exactly from the same seed", () => {
+    const play = () => {
+      const { game, fixture, home, away } = setup(seededRandom(99));
+      home.tactics = ["Flooding", "Kicking"];
+      const ms = playmatch(game, fixture, home, away);
+      return { ms, worm: game.wormscore, players: home.players.map((p) => [p.gd, p.gt, p.stamina]) };
+    };
+    expect(play()).toEqual(play());
+  });
+
+  it("the engine writes itself as an empty record", () => {
+    const { game } = setup(seededRandom(1));
+    expect(JSON.stringify(game.simulation)).toBe("{}");
+  });
+
+  it("every field code is covered by the test club", () => {
+    const club = makeClub("X");
+    for (const code of fieldpositions)
+      expect(club.players.filter((p) => p.position === code)).toHaveLength(1);
+  });
+});
+
+describe("tactic tests", () => {
+  const tests = [
+    [isAgressive, "Agressive"],
+    [isDirect, "Direct"],
+    [isKicking, "Kicking"],
+    [isHandball, "Handball"],
+    [isFlooding, "Flooding"],
+    [isRollingZone, "Rolling"],
+    [isPrimaryTarget, "Primary"],
+    [isForward, "Forward"],
+  ] as const;
+
+  it.each(tests)("%o is true only for the exact value %s", (test, value) => {
+    const game = new Game();
+    const club = makeClub("T");
+    expect(test(game, club)).toBe(false);
+    club.tactics = [value.toLowerCase(), `${value} `];
+    expect(test(game, club)).toBe(false);
+    club.tactics = ["Other", value];
+    expect(test(game, club)).toBe(true);
+  });
+});
