@@ -32,6 +32,9 @@ export function compare(measure: () => void, baseline: () => void, runs: number)
 
 export const benches: Bench[] = [];
 
+import { engineBench } from "./bench-engine";
+benches.push(engineBench);
+
 import { seasonBenches } from "./bench-season";
 benches.push(...seasonBenches);
 
