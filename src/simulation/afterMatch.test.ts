@@ -298,8 +298,8 @@ describe("season totals, votes and best on ground", () => {
   });
 
   it.each([
-    [0, { bp: 3 }, 2, 1, 5],
-    [1, {}, undefined, undefined, 0],
+    [0, 3, 2, 1, 5],
+    [1, undefined, undefined, undefined, 0],
   ])(
     "isfinal %i: votes 3, 2, 1 and totals only in the home-and-away season; bog always",
     (isfinal, first, second, third, sg) => {
@@ -318,7 +318,7 @@ describe("season totals, votes and best on ground", () => {
       const awaySecond = away.players[0];
       expect(awaySecond.gd).toBe(15);
       expect(game.bog).toBe(awaySecond);
-      expect(awaySecond.bp).toBe(first.bp);
+      expect(awaySecond.bp).toBe(first);
       expect(homeBest.bp).toBe(second);
       expect(awayBest.bp).toBe(third);
       expect(twoGoals.sg).toBe(isfinal ? 7 : 9);
