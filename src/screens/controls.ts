@@ -6,7 +6,14 @@ import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
 import type { Control, ControlEvent } from "../platform/platform";
 import { onInboxContinue, onNextGame, onResultsContinue } from "../season/central";
 import { showLadder } from "../season/ladder";
-import { autolineupallpositions, autoreserves } from "../season/lineup";
+import { dodraft } from "../season/draft";
+import {
+  autolineupallpositions,
+  autoreserves,
+  recallfromreserves,
+  replaceinjured,
+  sendtoreserves,
+} from "../season/lineup";
 import {
   advertising,
   clubupgrade,
@@ -17,6 +24,7 @@ import {
 } from "../season/money";
 import { showResults } from "../season/rounds";
 import { chooseTeam, chooseleague, newSeason, setleague, setteam, startnewgame } from "../season/newSeason";
+import { acceptjoboffer, acceptpromotionoffer } from "../season/seasonEnd";
 import { setsponsor } from "../season/sponsors";
 import { setTrainingSchedule } from "../season/training";
 import {
@@ -27,7 +35,21 @@ import {
   quicksim,
 } from "../simulation/drivers";
 import { BUSY_DELAY_MS, type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
+import { CAREER_TABS, onCareerTab, openMycareer } from "./career";
+import { showGoalScorers } from "./goalscorers";
+import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
+import {
+  onLineupTap,
+  onTeamPageShow,
+  saveTactics,
+  scoutteam,
+  showTactics,
+  showTeam,
+  showTeamCentral,
+  showasscoach,
+} from "./lineupPages";
 import { showYourResult } from "./matchday";
+import { showinjurylist, showplayer, showplayerrender, showTeamview } from "./squad";
 
 /**
  * busy: indicator, arguments read at the tap, the operation 10 ms later. at once: no indicator, no wait.
@@ -95,6 +117,23 @@ const unlessPending =
 
 const idOf = (c: Control) => c.data("id");
 
+/** The calendar on a round that Next or Prev worked out; an unreadable round changes nothing. */
+const showFixtureAt = (game: Game, round: number | undefined) => {
+  if (round !== undefined) showFixture(game, round);
+};
+
+/** An inbox offer button: hidden at the tap (so it cannot be taken twice), its operation 10 ms later. */
+function hiddenAtTap<A>(run: (game: Game, args: A) => void, read: (control: Control) => A): Handler {
+  return (game) => {
+    const tap = busyTap(game, read, (args) => run(game, args));
+    return (control) => {
+      if (isBusyPending(game)) return;
+      control.setShown(false);
+      tap(control);
+    };
+  };
+}
+
 const TEAMVIEW_FILTERS: Record<string, string> = {
   forward: "Position: F",
   back: "Position: B",
@@ -154,10 +193,16 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     }),
   ),
   row("central", "#competitionbtn", "show competition", "busy", showPage("competition")),
-  row(["central", "tradeperiod"], ".teambtn", "showTeamCentral", "busy"),
+  row(["central", "tradeperiod"], ".teambtn", "showTeamCentral", "busy", busy(showTeamCentral)),
   row("central", "#clubbtn", "showclub", "busy", busy(showclub)),
-  row("central", "#careerbtn", "mycareer", "at once"),
-  row("central", "#scoutteambtn", "scoutteam", "at once"),
+  row(
+    "central",
+    "#careerbtn",
+    "mycareer",
+    "at once",
+    atOnce((game) => openMycareer(game)),
+  ),
+  row("central", "#scoutteambtn", "scoutteam", "at once", atOnce(scoutteam)),
   row(
     "central",
     "#nextroundbtn",
@@ -172,8 +217,26 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "loading",
     unlessPending((game, c) => onInboxContinue(game, c.data("returnto"))),
   ),
-  row("inbox", ".acceptbtn.jobbtn", "acceptjoboffer", "busy"),
-  row("inbox", ".acceptbtn.promotionbtn", "acceptpromotionoffer", "busy"),
+  row(
+    "inbox",
+    ".acceptbtn.jobbtn",
+    "acceptjoboffer",
+    "busy",
+    hiddenAtTap<[unknown, unknown]>(
+      (game, [team, league]) => acceptjoboffer(game, team, league),
+      (c) => [c.data("team"), c.data("league")],
+    ),
+  ),
+  row(
+    "inbox",
+    ".acceptbtn.promotionbtn",
+    "acceptpromotionoffer",
+    "busy",
+    hiddenAtTap(
+      (game, league) => acceptpromotionoffer(game, league),
+      (c) => c.data("league"),
+    ),
+  ),
   row("inbox", ".acceptbtn.offerbtn", "acceptselloffer", "busy"),
   row("inbox", ".declinebtn.offerbtn", "declineselloffer", "busy"),
   // Dividers carry no league id, so they match nothing here.
@@ -199,13 +262,40 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy"),
   row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy"),
   row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy"),
-  row("expirecontract", "#expirecontractui li[data-id]", "showplayer", "busy"),
+  row(
+    "expirecontract",
+    "#expirecontractui li[data-id]",
+    "showplayer",
+    "busy",
+    busy((game, id) => showplayer(game, id as number), idOf),
+  ),
   row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy"),
   row("offercontract", "#newcontractoffer", "newcontractoffer", "busy"),
   row("findplayers", "#playersearchbtn", "searchplayers", "busy"),
   row("findplayersresults", "#findplayersui li[data-id]", "offernewcontract", "busy"),
-  row("draft", "#dodraftbtn", "dodraft", "busy"),
-  row("mycareer", ".mycareertabs a, .back", "mycareer", "at once"),
+  row(
+    "draft",
+    "#dodraftbtn",
+    "dodraft",
+    "busy",
+    busy<string[]>(
+      (game, [f, c, d]) => dodraft(game, f, c, d),
+      // The texts as typed, at the tap.
+      (_c, game) => ["forwards", "centers", "defenders"].map((k) => game.platform.pages.getValue(k)),
+    ),
+  ),
+  row(
+    "mycareer",
+    ".mycareertabs a, .back",
+    "mycareer",
+    "at once",
+    atOnce((game, c) => {
+      // The tapped tab is the selected one, whether or not the page has moved its mark yet.
+      const tab = c.data("tab");
+      if (tab !== undefined) game.platform.pages.selectTab(CAREER_TABS, String(tab));
+      onCareerTab(game);
+    }),
+  ),
   row(
     "yourresult",
     ".playerstatstab a[data-tab]",
@@ -257,18 +347,55 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "loading",
     unlessPending((game) => onResultsContinue(game)),
   ),
-  row("competition", "#fixturebtn", "trainingyes = false; showFixture", "busy"),
+  row(
+    "competition",
+    "#fixturebtn",
+    "trainingyes = false; showFixture",
+    "busy",
+    busy((game) => {
+      game.trainingyes = false;
+      showFixture(game);
+    }),
+  ),
   row("competition", "#ladderbtn", "showLadder", "busy", busy(showLadder)),
-  row("competition", "#goalscorers", "showGoalScorers", "busy"),
-  row("fixture", ".next", "showFixture(page + 1)", "busy"),
-  row("fixture", ".prev", "showFixture(page - 1)", "busy"),
-  row("fixture", ".trainingscheduled", "onTrainingChange", "own", undefined, "change"),
-  row("team", "#lineupbtn", "showTeam", "busy"),
-  row("team", "#tacticsbtn", "showTactics", "busy"),
-  row("team", "#trainbtn", "trainingyes = true; showFixture", "busy"),
-  row("team", "#viewteambtn", "showTeamview", "busy"),
-  row("team", "#viewteaminjurybtn", "showinjurylist", "busy"),
-  row(["team", "teamlineup"], ".viewasscoach", "showasscoach", "busy"),
+  row("competition", ".goalscorers", "showGoalScorers", "busy", busy(showGoalScorers)),
+  row(
+    "fixture",
+    ".next",
+    "showFixture(page + 1)",
+    "busy",
+    busy(showFixtureAt, (c, g) => nextFixtureRound(g, c)),
+  ),
+  row(
+    "fixture",
+    ".prev",
+    "showFixture(page - 1)",
+    "busy",
+    busy(showFixtureAt, (c, g) => prevFixtureRound(g, c)),
+  ),
+  row(
+    "fixture",
+    ".trainingscheduled",
+    "onTrainingChange",
+    "own",
+    (game) => (c) => onTrainingChange(game, c),
+    "change",
+  ),
+  row("team", "#lineupbtn", "showTeam", "busy", busy(showTeam)),
+  row("team", "#tacticsbtn", "showTactics", "busy", busy(showTactics)),
+  row(
+    "team",
+    "#trainbtn",
+    "trainingyes = true; showFixture",
+    "busy",
+    busy((game) => {
+      game.trainingyes = true;
+      showFixture(game);
+    }),
+  ),
+  row("team", "#viewteambtn", "showTeamview", "busy", busy(showTeamview)),
+  row("team", "#viewteaminjurybtn", "showinjurylist", "busy", busy(showinjurylist)),
+  row(["team", "teamlineup"], ".viewasscoach", "showasscoach", "busy", busy(showasscoach)),
   row(
     "asscoach",
     "#autolineupbtn",
@@ -296,7 +423,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       game.alert("Training schedule set");
     }),
   ),
-  row("teamtactics", "input", "saveTactics", "at once", undefined, "change"),
+  row("teamtactics", ".tacticswitch", "saveTactics", "at once", atOnce(saveTactics), "change"),
   row(
     "teamview",
     ".teamviewtabs a[data-tab]",
@@ -311,11 +438,48 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       (c) => c.data("tab"),
     ),
   ),
-  row("teamview", "#teamviewlist li[data-id]", "showplayer", "busy"),
-  row("playerview", ".playerviewtabs a[data-tab]", "showplayer(id, tab)", "busy"),
+  row(
+    "teamview",
+    "#teamviewlist li[data-id]",
+    "showplayer",
+    "busy",
+    busy((game, id) => showplayer(game, id as number), idOf),
+  ),
+  row(
+    "playerview",
+    ".playerviewtabs a[data-tab]",
+    "showplayer(id, tab)",
+    "busy",
+    busy<readonly (string | number | undefined)[]>(
+      (game, [id, tab]) => {
+        if (id !== undefined) showplayer(game, id, tab === undefined ? undefined : String(tab));
+      },
+      // Whose page this is, from the rendered name block.
+      (c) => [c.closest("#playerview")?.find(".playername")[0]?.data("id"), c.data("tab")] as const,
+    ),
+  ),
   row("playerview", "#extendcontract", "showcontract", "busy"),
-  row("playerview", "#recallfromreserves", "recallfromreserves, showplayerrender", "busy"),
-  row("playerview", "#sendtoreserves", "sendtoreserves, showplayerrender, replaceinjured", "busy"),
+  row(
+    "playerview",
+    "#recallfromreserves",
+    "recallfromreserves, showplayerrender",
+    "busy",
+    busy((game, id) => {
+      recallfromreserves(game, id as number);
+      showplayerrender(game, id as number);
+    }, idOf),
+  ),
+  row(
+    "playerview",
+    "#sendtoreserves",
+    "sendtoreserves, showplayerrender, replaceinjured",
+    "busy",
+    busy((game, id) => {
+      sendtoreserves(game, id as number);
+      showplayerrender(game, id as number);
+      replaceinjured(game);
+    }, idOf),
+  ),
   row("playerview", "#dropplayer", "dropplayer, refreshexpiringcontracts", "busy"),
   row("playerview", "#sellplayer", "sellPlayer", "busy"),
   row(
@@ -325,7 +489,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "at once",
   ),
   row("playercontractview", "#offercontractextension", "offercontract", "busy"),
-  row("teamlineup", "#players li", "onLineupTap", "own"),
+  row("teamlineup", "#players li", "onLineupTap", "own", (game) => (c) => onLineupTap(game, c)),
   row("club", "#upgradebtn", "showclubupgrades", "busy", busy(showclubupgrades)),
   row("club", "#marketingbtn", "showmarketing", "busy", busy(showmarketing)),
   row(
@@ -383,8 +547,7 @@ export const PAGE_SHOW: Readonly<Record<string, ((game: Game) => void) | undefin
   scout: enhance("scoutlineuplist"),
   clubupgrades: enhance("clublist"),
   freeagents: enhance("freeagentslist"),
-  // onTeamPageShow: not built yet.
-  team: undefined,
+  team: onTeamPageShow,
   mycareer: enhance("mycareer", "history"),
   inbox: enhance("msg", "inboxcnt", "acceptbtn", "declinebtn"),
   draft: enhance("forwards", "centers", "defenders", "dodraftbtn"),

@@ -39,6 +39,11 @@ vi.mock("../simulation/drivers", () => ({
   onMatchDayPageShow: vi.fn(),
 }));
 vi.mock("./matchday", () => ({ showYourResult: vi.fn() }));
+vi.mock("../season/seasonEnd", () => ({
+  acceptjoboffer: vi.fn(),
+  acceptpromotionoffer: vi.fn(),
+  gettopscorers: vi.fn(() => []),
+}));
 vi.mock("../season/newSeason", () => ({
   chooseTeam: vi.fn(),
   chooseleague: vi.fn(),

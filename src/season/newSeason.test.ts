@@ -328,7 +328,8 @@ describe("the rollover of a later season", () => {
     // The sponsor step's gate shows them at once.
     expect(platform.pages.activePage()).toBe("inbox");
     const shown = (platform.pages.lastRender("inbox")!.data as InboxView).inbox;
-    expect(shown.slice(0, 2)).toEqual([
+    // The season's job offer, if one is drawn, waits beside them.
+    expect(shown.filter((m) => m.title.endsWith(" retiring"))).toEqual([
       { title: "O'Hara<b> retiring", message: "Ned O&#39;Hara&lt;b&gt; has decided to hang up his boots." },
       { title: "Lee retiring", message: "Sam Lee has decided to hang up his boots." },
     ]);
@@ -341,7 +342,8 @@ describe("the rollover of a later season", () => {
     const old = player(club, 0, { age: 45 });
     newSeason(game);
     expect(club.players).not.toContain(old);
-    expect(platform.pages.activePage()).toBe("choosesponsor");
+    const shown = platform.pages.lastRender("inbox")?.data as InboxView | undefined;
+    expect((shown?.inbox ?? []).some((m) => m.title.endsWith(" retiring"))).toBe(false);
   });
 
   it("re-signs a computer club's good player whose contract ran out, never the user's", () => {

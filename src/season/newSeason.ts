@@ -7,24 +7,12 @@ import { makeInboxMessage } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
 import { generateFixtures } from "./fixtures";
 import { autolineup } from "./lineup";
+import { checkjoboffers } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
 import { autotrainall } from "./training";
 
 /** The first season is 2013; ageing, retirements and job offers start with the one after. */
 export const FIRST_SEASON = 2013;
-
-/**
- * Steps of the rollover that belong to the season's end and arrive later. The module that writes
- * them replaces the entry; until then it does nothing.
- */
-export interface NewSeasonHooks {
-  /** The job-offer draw of a later season; may add one offer to the inbox. */
-  checkjoboffers(game: Game): void;
-}
-
-export const newSeasonHooks: NewSeasonHooks = {
-  checkjoboffers() {},
-};
 
 /** Shows the league choice. */
 export function chooseleague(game: Game): void {
@@ -72,7 +60,7 @@ export function newSeason(game: Game): void {
   game.season = whole(game.season) + 1;
   game.isfinal = 0;
   const later = game.season > FIRST_SEASON;
-  if (later) newSeasonHooks.checkjoboffers(game);
+  if (later) checkjoboffers(game);
   generateFixtures(game);
   for (const league of game.leagues) {
     for (const club of league.teams) {

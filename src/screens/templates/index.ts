@@ -14,6 +14,20 @@ import { yourresult } from "./yourresult";
 import { yourresultaway } from "./yourresultaway";
 import { yourresultdetail } from "./yourresultdetail";
 import { yourresulthome } from "./yourresulthome";
+import { draft } from "./draft";
+import { teamview } from "./teamview";
+import { teaminjuryview } from "./teaminjuryview";
+import { playerview } from "./playerview";
+import { playerviewstats } from "./playerviewstats";
+import { playerviewgrowth } from "./playerviewgrowth";
+import { team } from "./team";
+import { teamlineup } from "./teamlineup";
+import { scoutteam } from "./scoutteam";
+import { fixtures } from "./fixtures";
+import { endofseasonstats } from "./endofseasonstats";
+import { mycareer } from "./mycareer";
+import { history } from "./history";
+import { goalscorers } from "./goalscorers";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
 export type TemplateFunction = (data: any) => Markup | string;
@@ -33,6 +47,20 @@ export const templates = {
   yourresultdetail,
   yourresulthome,
   yourresultaway,
+  draft,
+  teamview,
+  teaminjuryview,
+  playerview,
+  playerviewstats,
+  playerviewgrowth,
+  endofseasonstats,
+  mycareer,
+  history,
+  goalscorers,
+  team,
+  teamlineup,
+  scoutteam,
+  fixtures,
 } satisfies Record<string, TemplateFunction>;
 
 export type Templates = typeof templates;
