@@ -191,15 +191,15 @@ describe("the game in a phone browser", () => {
     await page.close();
   });
 
-  it("fits every page into a 320 px wide screen without sideways scroll", async () => {
+  it.each([320, 430])("fits every page into a %i px wide screen without sideways scroll", async (width) => {
     const { page } = await phone(browser);
-    await page.setViewportSize({ width: 320, height: 640 });
+    await page.setViewportSize({ width, height: 700 });
     await page.goto(server.url);
     await waitForPage(page, "startgame");
     for (const [id] of PAGES) {
       await showScreen(page, id).catch(() => {});
       const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-      expect(wide, id).toBeLessThanOrEqual(320);
+      expect(wide, id).toBeLessThanOrEqual(width);
     }
     await page.close();
   });
