@@ -28,6 +28,11 @@ import { endofseasonstats } from "./endofseasonstats";
 import { mycareer } from "./mycareer";
 import { history } from "./history";
 import { goalscorers } from "./goalscorers";
+import { tradeperiod } from "./tradeperiod";
+import { findplayers } from "./findplayers";
+import { freeagents } from "./freeagents";
+import { offercontract } from "./offercontract";
+import { playercontractview } from "./playercontractview";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
 export type TemplateFunction = (data: any) => Markup | string;
@@ -61,6 +66,11 @@ export const templates = {
   teamlineup,
   scoutteam,
   fixtures,
+  tradeperiod,
+  findplayers,
+  freeagents,
+  offercontract,
+  playercontractview,
 } satisfies Record<string, TemplateFunction>;
 
 export type Templates = typeof templates;

@@ -1,0 +1,319 @@
+// The trade period: twenty trade days between the sponsor pick and the draft. Each run of a day decides
+// the bids queued the day before and draws buy offers for the players listed for sale.
+import type { Game } from "../game/game";
+import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
+import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
+import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
+import { save } from "../game/saves";
+import { money } from "../screens/format";
+import { escapeHtml } from "../screens/html";
+import { phaseHooks, shouldShowInbox, showinbox } from "./central";
+import { showDraftPeriod } from "./draft";
+import { autolineup } from "./lineup";
+import { calculateplayerworth, playerbuyoffer } from "./worth";
+
+export const TRADE_DAYS = 20;
+
+export interface TradeDayView {
+  team: string;
+  season: number;
+  /** "$" and the budget with thousands commas. */
+  budget: string;
+  date: Date;
+  inbox: Game["inbox"];
+}
+
+const BOARD_UNIMPRESSED =
+  "The board are not impressed you attempted to offer a new contract which would put the club into debt, the offer has been declined by the board and they will be keeping a close eye on future deals.";
+
+/** Players are told apart by id, by value: saved files may hold an id as digit text. */
+function sameId(a: Player, id: number | string): boolean {
+  return whole(a.id) === whole(id);
+}
+
+function indexInSquad(club: Club, id: number | string): number {
+  return (club.players ?? []).findIndex((p) => sameId(p, id));
+}
+
+/** Every player of every league gets his club's name and a fresh worth. */
+export function beforetradeperiod(game: Game): void {
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        p.team = club.name;
+        p.worth = calculateplayerworth(game, p);
+      }
+    }
+  }
+}
+
+/** The date of the running trade day: the period's first day plus whole calendar days. */
+export function tradeDayDate(game: Game): Date {
+  const comp = game.competition;
+  const first = new Date(comp?.tradeperiod ?? 0);
+  return new Date(first.getFullYear(), first.getMonth(), first.getDate() + whole(comp?.tradeday));
+}
+
+/** One trade day: decisions and draws, the inbox gate, then the page (saved unless the rest is skipped). */
+export function showtradeperiod(game: Game): void {
+  game.state = "trade";
+  checkcontractoffers(game);
+  const skipping = game.inbox.skip === true;
+  if (shouldShowInbox(game) && !skipping) {
+    showinbox(game, "trade");
+    return;
+  }
+  const club = getteam(game);
+  const view: TradeDayView = {
+    team: game.team,
+    season: game.season,
+    budget: `$${money(club.budget)}`,
+    date: tradeDayDate(game),
+    inbox: game.inbox,
+  };
+  game.renderTemplate("tradeperiod", "tradeperiodui", view);
+  if (!skipping) void save(game);
+  game.showScreen("tradeperiod");
+}
+
+/** A bid that a saved file or a stale form may have spoiled: every figure must be a safe whole number. */
+function isSoundBid(bid: ContractBid): boolean {
+  return (
+    [bid.years, bid.value, bid.fee].every((n) => Number.isSafeInteger(n)) && bid.years >= 0 && bid.value >= 0
+  );
+}
+
+/** Decides one queued bid; a bid whose club no longer holds the player changes nothing. */
+function decideBid(game: Game, bid: ContractBid): void {
+  const seller = getteam(game, bid.team);
+  const mine = getteam(game);
+  if (!seller.players || !mine.players || seller.name === game.team || !isSoundBid(bid)) return;
+  // After an earlier bid of the day signed him, his old club no longer holds him: nothing happens.
+  const at = indexInSquad(seller, bid.id);
+  if (at < 0 || indexInSquad(mine, bid.id) >= 0) return;
+  const player = seller.players[at];
+  player.team = seller.name;
+  if (whole(mine.budget) < bid.fee) {
+    game.inbox.push(makeInboxMessage("Board Unimpressed! ", BOARD_UNIMPRESSED));
+    return;
+  }
+  if (!playerbuyoffer(game, player, seller.name, bid.years, bid.value, bid.fee)) return;
+  seller.players.splice(at, 1);
+  const number = getAvailableNumber(game, mine);
+  player.number = number;
+  player.team = mine.name;
+  player.contract = bid.years;
+  player.position = "";
+  player.salary = Math.floor(bid.value);
+  mine.players.push(player);
+  mine.budget = whole(mine.budget) - bid.fee;
+  seller.budget = whole(seller.budget) + bid.fee;
+  game.inbox.push(
+    makeInboxMessage(
+      `Offer Accepted: ${player.lastname}`,
+      `${escapeHtml(player.firstname)} ${escapeHtml(player.lastname)} is thrilled to be joining your team, he has chosen to wear the jumper ${number}`,
+    ),
+  );
+  autolineup(game);
+}
+
+/** One draw for one listed player: a 1 in 4 chance of an offer from one club of the league. */
+function drawBuyOffer(game: Game, listed: Player): void {
+  // A listed player who has left the squad (sold or delisted) draws nothing.
+  const mine = getteam(game);
+  const at = mine.players ? indexInSquad(mine, listed.id) : -1;
+  if (at < 0) return;
+  if (game.random.int(3) !== 1) return;
+  const clubs = getleagueteams(game);
+  if (clubs.length === 0) return;
+  const buyer = clubs[game.random.int(clubs.length - 1)];
+  if (buyer.name === game.team) return;
+  const fee = calculateplayerworth(game, mine.players[at]);
+  if (game.buyplayeroffers.some((o) => o.team === buyer.name && sameId(o.player, listed.id))) return;
+  const offer: BuyOffer = { team: buyer.name, player: listed, fee };
+  game.buyplayeroffers.push(offer);
+}
+
+/** Decides the queued bids in order, empties the queue, then draws buy offers for the listed players. */
+export function checkcontractoffers(game: Game): void {
+  const comp = game.competition;
+  if (!comp) return;
+  const bids = [...listOf(comp, "contractoffers")];
+  for (const bid of bids) decideBid(game, bid);
+  if (comp.contractoffers) comp.contractoffers.length = 0;
+  for (const listed of listOf(comp, "sellplayers")) drawBuyOffer(game, listed);
+}
+
+/** Continue: the next trade day, or the end of the period after day 19. */
+export function gototradeifwindowopen(game: Game): void {
+  const comp = game.competition;
+  // Once the period is over a late tap must not end it a second time.
+  if (!comp || whole(comp.tradeday) >= TRADE_DAYS) return;
+  comp.tradeday = whole(comp.tradeday) + 1;
+  if (comp.tradeday < TRADE_DAYS) showtradeperiod(game);
+  else endtradeperiod(game);
+}
+
+/** Runs every remaining day without the inbox and without saving, then ends the period. */
+export function skiptradeperiod(game: Game): void {
+  const comp = game.competition;
+  while (comp && whole(comp.tradeday) < TRADE_DAYS) {
+    // Set on each day: only this loop may open the gate again.
+    game.inbox.skip = true;
+    gototradeifwindowopen(game);
+  }
+}
+
+/** Out-of-contract players leave, unanswered offers lapse, and the draft follows. */
+export function endtradeperiod(game: Game): void {
+  removeAllOutOfContractPlayers(game);
+  game.buyplayeroffers.length = 0;
+  autolineup(game);
+  delete game.inbox.skip;
+  showDraftPeriod(game);
+}
+
+/** Every player of the current league whose contract is 0 or below leaves the game. */
+export function removeAllOutOfContractPlayers(game: Game): void {
+  for (const club of getleagueteams(game)) {
+    const leaving = club.players.filter((p) => whole(p.contract) <= 0);
+    if (leaving.length === 0) continue;
+    // Filtered, not spliced while walking, so no player is skipped; the squad list keeps its identity.
+    const staying = club.players.filter((p) => whole(p.contract) > 0);
+    club.players.splice(0, club.players.length, ...staying);
+    if (club.name !== game.team) continue;
+    for (const p of leaving) {
+      game.inbox.push(
+        makeInboxMessage(
+          `${p.lastname} out of contract`,
+          `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)} has moved on since his contract was not renewed.`,
+        ),
+      );
+    }
+  }
+}
+
+/** The lowest jumper number from 1 up that nobody in the squad wears (digit text counts by value). */
+export function getAvailableNumber(_game: Game, club: Club): number {
+  const worn = new Set((club.players ?? []).map((p) => whole(p.number)));
+  let n = 1;
+  while (worn.has(n)) n++;
+  return n;
+}
+
+/** The current league's other clubs' players whose contract is exactly 0, each worth 0. */
+export function getfreeagents(game: Game): Player[] {
+  const out: Player[] = [];
+  for (const club of getleagueteams(game)) {
+    if (club.name === game.team) continue;
+    for (const p of club.players) {
+      if (whole(p.contract) !== 0) continue;
+      p.team = club.name;
+      p.worth = calculateplayerworth(game, p);
+      out.push(p);
+    }
+  }
+  return out;
+}
+
+export interface FreeAgentsView {
+  freeagents: Player[];
+}
+
+export function freeagents(game: Game): void {
+  const view: FreeAgentsView = { freeagents: getfreeagents(game) };
+  game.renderTemplate("freeagents", "freeagentsui", view);
+  game.showScreen("freeagents");
+}
+
+export interface FindPlayersView {
+  players: Player[];
+}
+
+const SEARCH_LIMIT = 50;
+
+/** Reads a select that may not be drawn yet (headless, or before the form first shows) as "any". */
+function choice(game: Game, field: string): string {
+  const value = game.platform.pages.getValue(field);
+  return value === "" ? "any" : value;
+}
+
+/** The Find Players form: all leagues or one, other clubs only, four filters, best stored worth first. */
+export function searchplayers(game: Game): void {
+  const pages = game.platform.pages;
+  const name = pages.getValue("splayername").toLowerCase();
+  const leagueId = choice(game, "sleague");
+  const line = choice(game, "sposition");
+  const rating = choice(game, "srating");
+  const ceiling = rating === "any" ? Number.POSITIVE_INFINITY : Number(rating);
+  const leagues = leagueId === "any" ? game.leagues : game.leagues.filter((l) => l.name === leagueId);
+  const found: Player[] = [];
+  for (const league of leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        p.team = club.name;
+        if (club.name === game.team) continue;
+        if (!(whole(p.overall) <= ceiling)) continue;
+        if (name !== "" && !`${p.firstname} ${p.lastname}`.toLowerCase().includes(name)) continue;
+        if (line !== "any" && p.preferred !== line) continue;
+        found.push(p);
+      }
+    }
+  }
+  const ranked = found
+    .map((p, i) => ({ p, i, w: whole(p.worth) }))
+    .sort((a, b) => b.w - a.w || a.i - b.i)
+    .map((e) => e.p);
+  const view: FindPlayersView = { players: ranked.slice(0, SEARCH_LIMIT) };
+  game.renderTemplate("findplayers", "findplayersui", view);
+  game.showScreen("findplayersresults");
+}
+
+/** The bid form's data: the player's fields and, beside them only, the user's funds. */
+export type OfferContractView = Player & { funds: number };
+
+/** The bid form for a player of another club, with its fields at their defaults. */
+export function offernewcontract(game: Game, _team: unknown, id: unknown): void {
+  if (typeof id !== "number" && typeof id !== "string") return;
+  const player = getPlayerById(game, id);
+  if (!player) return;
+  // A copy, so the funds never land on the player record (and so never in the game file).
+  const view: OfferContractView = { ...player, funds: whole(getteam(game).budget) };
+  const pages = game.platform.pages;
+  game.renderTemplate("offercontract", "offercontractui", view);
+  pages.setValue("newcontractyears", "2");
+  pages.setValue("newcontractfee", String(whole(player.worth)));
+  pages.setValue("newcontractvalue", String(whole(player.salary)));
+  game.showScreen("offercontract");
+  pages.setShown("transferfee", whole(player.contract) > 0);
+}
+
+const MAX_BID_YEARS = 10;
+
+/** The whole number at the start of a field's text (a sign allowed); NaN when there is none. */
+function leadingWhole(text: string): number {
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * Queues a bid from the bid form and goes back to the list. A form that gives no usable Years or Salary
+ * (no number, below 0, beyond safe whole numbers) queues nothing and stays on screen.
+ */
+export function newcontractoffer(game: Game, team: unknown, id: unknown): void {
+  const comp = game.competition;
+  if (!comp || typeof team !== "string" || team === "") return;
+  if (typeof id !== "number" && typeof id !== "string") return;
+  if (!getPlayerById(game, id)) return;
+  const pages = game.platform.pages;
+  const parsedFee = leadingWhole(pages.getValue("newcontractfee"));
+  const fee = Number.isNaN(parsedFee) || parsedFee === 0 ? 1 : parsedFee;
+  const value = leadingWhole(pages.getValue("newcontractvalue"));
+  const years = Math.min(leadingWhole(pages.getValue("newcontractyears")), MAX_BID_YEARS);
+  const bid: ContractBid = { team, id: whole(id), years, value, fee };
+  if (!isSoundBid(bid)) return;
+  pushTo(comp, "contractoffers", bid);
+  pages.back(1);
+}
+
+phaseHooks.beforetradeperiod = beforetradeperiod;
+phaseHooks.showtradeperiod = showtradeperiod;
