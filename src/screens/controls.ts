@@ -26,6 +26,14 @@ import { showResults } from "../season/rounds";
 import { chooseTeam, chooseleague, newSeason, setleague, setteam, startnewgame } from "../season/newSeason";
 import { acceptjoboffer, acceptpromotionoffer } from "../season/seasonEnd";
 import { setsponsor } from "../season/sponsors";
+import {
+  freeagents,
+  gototradeifwindowopen,
+  newcontractoffer,
+  offernewcontract,
+  searchplayers,
+  skiptradeperiod,
+} from "../season/trade";
 import { setTrainingSchedule } from "../season/training";
 import {
   doQuarter,
@@ -116,6 +124,15 @@ const unlessPending =
   };
 
 const idOf = (c: Control) => c.data("id");
+
+/** A player item's or the bid form's club name (always text) and player id. */
+const teamAndId = (c: Control): [string | undefined, string | number | undefined] => {
+  const team = c.data("team");
+  return [team === undefined ? undefined : String(team), c.data("id")];
+};
+
+const pickPlayer = (game: Game, [team, id]: [string | undefined, string | number | undefined]) =>
+  offernewcontract(game, team, id);
 
 /** The calendar on a round that Next or Prev worked out; an unreadable round changes nothing. */
 const showFixtureAt = (game: Game, round: number | undefined) => {
@@ -258,10 +275,10 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   ),
   row("endofseasonstats", "#newseasonbtn", "newSeason", "busy", busy(newSeason)),
   row("tradeperiod", "#findplayersbtn", "show findplayers", "busy", showPage("findplayers")),
-  row("tradeperiod", ".freeagents", "freeagents", "busy"),
+  row("tradeperiod", ".freeagents", "freeagents", "busy", busy(freeagents)),
   row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy"),
-  row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy"),
-  row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy"),
+  row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy", busy(gototradeifwindowopen)),
+  row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy", busy(skiptradeperiod)),
   row(
     "expirecontract",
     "#expirecontractui li[data-id]",
@@ -269,10 +286,22 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "busy",
     busy((game, id) => showplayer(game, id as number), idOf),
   ),
-  row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy"),
-  row("offercontract", "#newcontractoffer", "newcontractoffer", "busy"),
-  row("findplayers", "#playersearchbtn", "searchplayers", "busy"),
-  row("findplayersresults", "#findplayersui li[data-id]", "offernewcontract", "busy"),
+  row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy", busy(pickPlayer, teamAndId)),
+  row(
+    "offercontract",
+    "#newcontractoffer",
+    "newcontractoffer",
+    "busy",
+    busy((game, [team, id]) => newcontractoffer(game, team, id), teamAndId),
+  ),
+  row("findplayers", "#playersearchbtn", "searchplayers", "busy", busy(searchplayers)),
+  row(
+    "findplayersresults",
+    "#findplayersui li[data-id]",
+    "offernewcontract",
+    "busy",
+    busy(pickPlayer, teamAndId),
+  ),
   row(
     "draft",
     "#dodraftbtn",
