@@ -105,7 +105,7 @@ export function refreshCentral(game: Game): void {
 }
 
 /** The club the Scout Opponent button would show, if the user's club has a match coming. */
-function comingOpponent(game: Game): Club | undefined {
+export function comingOpponent(game: Game): Club | undefined {
   const cm = game.currentMatch;
   if (cm && typeof cm === "object" && "homeTeam" in cm && cm.homeTeam && cm.awayTeam) {
     return cm.homeTeam.name === game.team ? cm.awayTeam : cm.homeTeam;

@@ -83,7 +83,8 @@ export function updateTraining(game: Game): void {
   for (const club of getleagueteams(game)) trainClub(game, club, week);
 }
 
-function setEntry(club: Club, week: number, num: string, training: string): void {
+/** The entry of this week and slot takes the type, else one is appended: one entry per week and slot. */
+export function setEntry(club: Club, week: number, num: string, training: string): void {
   const found = listOf(club, "training").find((e) => whole(e.week) === week && e.num === num);
   if (found) found.training = training;
   else pushTo(club, "training", { week, num, training } satisfies TrainingEntry);

@@ -1,0 +1,17 @@
+import type { TeamRatings } from "../lineupPages";
+import { type Markup, html } from "../html";
+
+/** The four rating rows, shared with the scout page. */
+export function ratingRows(view: TeamRatings): Markup {
+  return html`<table class="teamratings">
+<tr><th>Overall:</th><td>${view.overall}</td></tr>
+<tr><th>Forwards:</th><td>${view.forward}</td></tr>
+<tr><th>Defenders:</th><td>${view.defend}</td></tr>
+<tr><th>Centers:</th><td>${view.center}</td></tr>
+</table>`;
+}
+
+/** Manage Team: the user's club's ratings from the codes held now. */
+export function team(view: TeamRatings): Markup {
+  return ratingRows(view);
+}
