@@ -68,7 +68,7 @@ class Holders {
   players: Player[] | undefined = undefined;
   readonly order: Player[] = [];
   readonly codes: string[] = [];
-  readonly slot: (Player | undefined)[] = new Array(18).fill(undefined);
+  readonly slot: (Player | undefined)[] = Array.from({ length: 18 }, () => undefined);
   /** Every on-field player is a slot holder: no code held twice, no unknown field code. */
   clean = true;
 
@@ -129,6 +129,8 @@ interface Side {
   handballing: number[];
   /** Per slot: the per-contest stamina chance. */
   tiring: number[];
+  /** The club's contestant in the contest just drawn. */
+  contestant: Player | undefined;
 }
 
 // Lines by slot or code: 0 back, 1 midfield, 2 forward.
@@ -195,6 +197,11 @@ function tiringChance(line: number, flags: number): number {
   return chance;
 }
 
+/** 18 zeros in a packed list (reads skip the hole checks of a sparse one). */
+function zeros(): number[] {
+  return Array.from({ length: 18 }, () => 0);
+}
+
 // Nothing but stamina changes within a play (or within a match played at once), so the rest is summed once.
 function sideOf(club: Club, home: boolean): Side {
   const holders = holdersOf(club);
@@ -205,10 +212,11 @@ function sideOf(club: Club, home: boolean): Side {
     holders,
     slot,
     flags,
-    fixed: new Array(18).fill(0),
-    kicking: new Array(18).fill(0),
-    handballing: new Array(18).fill(0),
-    tiring: new Array(18).fill(0),
+    fixed: zeros(),
+    kicking: zeros(),
+    handballing: zeros(),
+    tiring: zeros(),
+    contestant: undefined,
   };
   for (let k = 0; k < 18; k++) {
     const p = slot[k];
@@ -267,9 +275,6 @@ function decide(
   return d <= h ? 1 : -1;
 }
 
-// The two contestants of the last contest, so a contest returns without allocating.
-let homeContestant: Player | undefined;
-let awayContestant: Player | undefined;
 
 function centreContest(r: Random, home: Side, away: Side): number {
   const hk = pickMid(r);
@@ -278,8 +283,8 @@ function centreContest(r: Random, home: Side, away: Side): number {
   const ak = pickMid(r);
   const ap = away.slot[ak];
   tire(ap, r.int(100), away.tiring[ak]);
-  homeContestant = hp;
-  awayContestant = ap;
+  home.contestant = hp;
+  away.contestant = ap;
   return decide(r, home, hk, hp, away, ak, ap);
 }
 
@@ -291,8 +296,8 @@ function attackContest(r: Random, home: Side, away: Side, homeAttacks: boolean):
   const ak = homeAttacks ? pickBack(r, away.flags) : pickForward(r, away.flags);
   const ap = away.slot[ak];
   tire(ap, r.int(100), away.tiring[ak]);
-  homeContestant = hp;
-  awayContestant = ap;
+  home.contestant = hp;
+  away.contestant = ap;
   return decide(r, home, hk, hp, away, ak, ap);
 }
 
@@ -345,7 +350,7 @@ function play(game: Game, r: Random, ms: MatchScore, home: Side, away: Side): vo
     const res = centreContest(r, home, away);
     if (res === 0) continue;
     const sc = res > 0 ? hsc : asc;
-    const p = (res > 0 ? homeContestant : awayContestant) as Player;
+    const p = (res > 0 ? home.contestant : away.contestant) as Player;
     if (res > 0) homeWins++;
     else awayWins++;
     if (c === 1) {
@@ -364,7 +369,7 @@ function play(game: Game, r: Random, ms: MatchScore, home: Side, away: Side): vo
       const res = attackContest(r, home, away, homeAttacks);
       if (res === 0) continue;
       const sc = res > 0 ? hsc : asc;
-      const p = (res > 0 ? homeContestant : awayContestant) as Player;
+      const p = (res > 0 ? home.contestant : away.contestant) as Player;
       const attackerWon = res > 0 === homeAttacks;
       if (attackerWon) attackWins++;
       if (c === 1) disposal(sc, p);
