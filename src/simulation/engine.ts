@@ -275,7 +275,6 @@ function decide(
   return d <= h ? 1 : -1;
 }
 
-
 function centreContest(r: Random, home: Side, away: Side): number {
   const hk = pickMid(r);
   const hp = home.slot[hk];
