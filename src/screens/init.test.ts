@@ -5,6 +5,7 @@ import { FakeControl, type HeadlessPlatform, MemoryFiles, headlessPlatform } fro
 import { seededRandom } from "../platform/random";
 import * as central from "../season/central";
 import * as money from "../season/money";
+import * as newSeason from "../season/newSeason";
 import * as sponsors from "../season/sponsors";
 import * as drivers from "../simulation/drivers";
 import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
@@ -257,10 +258,16 @@ describe("controls", () => {
     expect(game.platform.dialogs.alerts).toEqual(["I have set the best lineup.", "Training schedule set"]);
   });
 
-  it("a divider of the league list is bound to nothing", async () => {
+  it("a divider of the league list starts nothing; a league does", async () => {
     const game = await started();
     const list = new FakeControl({ id: "leagues" });
-    expect(tap(game, "chooseleague", { classes: ["divider"], parent: list })).toBe(0);
+    tap(game, "chooseleague", { classes: ["divider"], parent: list });
+    expect(game.platform.pages.busy).toBe(false);
+    expect(game.platform.timers.pending).toBe(0);
+    tap(game, "chooseleague", { data: { id: "EFL1" }, parent: list });
+    game.platform.timers.advance(10);
+    expect(newSeason.setleague).toHaveBeenCalledWith(game, "EFL1");
+    expect(newSeason.setleague).toHaveBeenCalledTimes(1);
   });
 
   it("a second tap of a compound button before its step has run is ignored", async () => {
