@@ -3,8 +3,8 @@
  *
  * API (plain functions, game first; `Simulation` below offers the same as methods of game.simulation):
  *   initGame(game, home, away)                   empties game.wormscore before a match
- *   playgame(game, fixture, home, away)          the whole match: four playquarter calls (160 plays)
- *   playquarter(game, fixture, home, away)       forty plays, each by playstep
+ *   playgame(game, fixture, home, away)          the whole match: four quarters (160 plays)
+ *   playquarter(game, fixture, home, away)       forty plays, each as playstep plays it
  *   playstep(game, fixture, home, away, min)     ONE play of a quarter: the general stamina loss before
  *                                                plays 0, 12, 24 and 36 (home, then away), then oneplay.
  *                                                The visual driver calls this once per tick.
@@ -15,7 +15,8 @@
  *   homeWin, randomMid, randomForward, randomBack, randomScorer, chanceScore, reduceStamina,
  *   everyoneReduceStamina: the single steps, for tests and the drivers.
  * The fixture must already hold a zeroed matchscore (the drivers make it); the clubs are the league's
- * own records. Tactic tests live in tactics.ts.
+ * own records. Tactic tests live in tactics.ts. Tactics and line-ups are read when each call starts:
+ * once per play for oneplay/playstep, once per call for playquarter/playgame, which nothing interrupts.
  *
  * A drawn position code that nobody holds gives no contestant: his stamina draw is still made (nobody
  * tires), his chance counts 0 and he loses the contest; with both contestants missing the contest goes
