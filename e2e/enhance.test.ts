@@ -225,6 +225,14 @@ describe("navigation", () => {
     expect(page.url()).toBe(url);
   });
 
+  it("leaves the game when Exit App? is answered yes", async () => {
+    await fresh();
+    page.on("dialog", (d) => void d.accept());
+    await page.goBack({ waitUntil: "commit" }).catch(() => null);
+    await page.waitForSelector("#ended");
+    expect(await page.locator("[data-role=page]").count()).toBe(0);
+  });
+
   it("draws the busy overlay on screen before the operation runs", async () => {
     await fresh();
     const framesBetween = await page.evaluate(
