@@ -1,0 +1,18 @@
+import type { DraftView } from "../../season/draft";
+import { date } from "../format";
+import { type Markup, html } from "../html";
+
+/** A labelled number field that brings up the digits keypad. */
+function field(name: string, label: string, value: number): Markup {
+  return html`<label for="${name}">${label}</label>
+<input type="number" inputmode="numeric" pattern="[0-9]*" id="${name}" class="${name}" name="${name}" value="${value}">`;
+}
+
+/** The draft date and the picks the club needs, then how many of each line to take. */
+export function draft(view: DraftView): Markup {
+  return html`<div class="centred">${date(view.date)}<br><br>Draft picks: ${view.needed}</div>
+${field("forwards", "Number of Forwards", view.forwards)}
+${field("centers", "Number of Centers", view.mids)}
+${field("defenders", "Number of Defenders", view.defenders)}
+<button type="button" id="dodraftbtn" class="dodraftbtn" data-theme="b">Continue</button>`;
+}
