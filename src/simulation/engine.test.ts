@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { fieldpositions, isFieldCode } from "../game/positions";
-import type { Club, Fixture, Player } from "../game/records";
+import type { Club, Fixture, MatchScore, Player } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import {
@@ -455,6 +455,22 @@ describe("a code that nobody holds", () => {
     holder(home, "ff").position = "";
     oneplay(game, fixture, home, away);
     expect(fixture.matchscore!.home).toMatchObject({ inside50: 1, goals: 0, points: 0 });
+  });
+});
+
+describe("a score record that lacks figures", () => {
+  it("counts the missing ones from 0 and makes a record when there is none", () => {
+    const { game, fixture, home, away } = setup(seededRandom(3));
+    fixture.matchscore = { home: { score: 10 }, away: { score: 5 } } as unknown as MatchScore;
+    oneplay(game, fixture, home, away);
+    const noScore: Fixture = { home: home.name, away: away.name };
+    playmatch(game, noScore, home, away);
+    for (const ms of [fixture.matchscore, noScore.matchscore!]) {
+      for (const side of [ms.home, ms.away]) {
+        for (const value of Object.values(side)) expect(Number.isInteger(value)).toBe(true);
+        expect(side.score).toBe(6 * side.goals + side.points);
+      }
+    }
   });
 });
 

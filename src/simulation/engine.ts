@@ -14,8 +14,8 @@
  *                                                aftermatchupdatestats, in that order
  *   homeWin, randomMid, randomForward, randomBack, randomScorer, chanceScore, reduceStamina,
  *   everyoneReduceStamina: the single steps, for tests and the drivers.
- * The fixture must already hold a zeroed matchscore (the drivers make it); the clubs are the league's
- * own records. Tactic tests live in tactics.ts. Tactics and line-ups are read when each call starts:
+ * The drivers give the fixture a zeroed matchscore (one without gets it here; a missing figure counts
+ * from 0); the clubs are the league's own records. Tactic tests live in tactics.ts. Tactics and line-ups are read when each call starts:
  * once per play for oneplay/playstep, once per call for playquarter/playgame, which nothing interrupts.
  *
  * A drawn position code that nobody holds gives no contestant: his stamina draw is still made (nobody
@@ -26,6 +26,7 @@
 import type { Game } from "../game/game";
 import { fieldpositions, isFieldCode } from "../game/positions";
 import type { Club, Fixture, MatchScore, Player, SideScore } from "../game/records";
+import { makeMatchScore, makeSideScore } from "../game/seasonRecords";
 import type { Random } from "../platform/random";
 import {
   aftermatch,
@@ -325,9 +326,26 @@ function tackle(side: SideScore, p: Player): void {
   p.gd = (p.gd ?? 0) + 1;
 }
 
+const SIDE_KEYS = [
+  "goals",
+  "points",
+  "score",
+  "disposal",
+  "inside50",
+  "tackles",
+  "hitouts",
+  "clearances",
+] as const;
+
+/** The fixture's score, with any missing figure (or a missing record) counted from 0 so totals stay whole. */
 function scoreOf(fixture: Fixture): MatchScore {
+  if (!fixture.matchscore) fixture.matchscore = makeMatchScore();
   const ms = fixture.matchscore;
-  if (!ms) throw new Error(`No match score for ${fixture.home} v ${fixture.away}`);
+  for (const key of ["home", "away"] as const) {
+    if (!ms[key]) ms[key] = makeSideScore();
+    const side = ms[key];
+    for (const k of SIDE_KEYS) if (!Number.isInteger(side[k])) side[k] = 0;
+  }
   return ms;
 }
 
