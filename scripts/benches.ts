@@ -43,3 +43,6 @@ benches.push(...saveBenches);
 
 import { matchdayBenches } from "./bench-matchday";
 benches.push(...matchdayBenches);
+
+import { draftBench } from "./bench-draft";
+benches.push(draftBench);
