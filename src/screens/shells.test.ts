@@ -23,6 +23,10 @@ const pageIds = [...INDEX.matchAll(/data-role="page" id="([^"]+)"/g)].map((m) =>
 const ids = new Set([
   ...[...INDEX.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]),
   ...CODE.flatMap(({ text }) => [...text.matchAll(/\sid="([A-Za-z][\w-]*)"/g)].map((m) => m[1])),
+  // Templates that write an id from a name they are given (`id="${name}"`) name it as a plain string.
+  ...CODE.filter(({ file, text }) => file.includes("templates") && text.includes('id="${')).flatMap(
+    ({ text }) => [...text.matchAll(/"([A-Za-z][\w-]*)"/g)].map((m) => m[1]),
+  ),
 ]);
 
 function uses(pattern: RegExp): { file: string; name: string }[] {
