@@ -3,8 +3,9 @@ import { getleague, getteam } from "../game/lookups";
 import type { FakeControlInit, HeadlessPlatform } from "../platform/headless";
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
+import { finalsround } from "./finals";
 import { playRound, startSeason } from "./headlessSeason";
-import type { SeasonAwards } from "./seasonEnd";
+import { type SeasonAwards, endofseason } from "./seasonEnd";
 
 const SKILLS = ["speed", "strength", "kicking", "handballing", "marking", "accuracy", "tackling"] as const;
 
@@ -81,6 +82,7 @@ describe("a season's last round, the finals, the season's end and the next seaso
     expect(seen).toContain("Top 4 Finish");
     const awards = platformH.pages.lastRender("endofseasonstats")!.data as SeasonAwards;
     const gf = game.competition!.finals[league.finals - 1][0];
+    expect(gf.matchscore).toEqual({ home: { score: 5 }, away: { score: 10 } });
     expect([gf.home, gf.away]).toContain(awards.gfwinner);
     expect(awards.gfwinner).toBe(club.name);
     expect(game.stats).toHaveLength(1);
@@ -117,5 +119,27 @@ describe("a season's last round, the finals, the season's end and the next seaso
     expect(platform.pages.activePage()).toBe("choosesponsor");
     expect(game.leagues.map((l) => l.teams.length)).toEqual([18, 14, 12, 10]);
     expect(getleague(game)!.teams).toContain(club);
+  });
+});
+
+describe("a grand final forfeited after a played season", () => {
+  it("names no best on ground, though an earlier match had one", () => {
+    const { game, platform } = startSeason("EFL2", 5, 1);
+    const league = getleague(game)!;
+    for (let r = 0; r < league.numberRounds; r++) playRound(game);
+    expect(game.bog).toBeDefined();
+    game.isfinal = 1;
+    while (game.isfinal <= league.finals) {
+      // No club can field 18, so every final is forfeited.
+      for (const club of league.teams) for (const p of club.players) p.injury = 3;
+      finalsround(game);
+    }
+    endofseason(game);
+    const gf = game.competition!.finals[league.finals - 1][0];
+    expect(gf.matchscore).toEqual({ home: { score: 5 }, away: { score: 10 } });
+    expect(
+      (platform.pages.lastRender("endofseasonstats")!.data as SeasonAwards).bestonground,
+    ).toBeUndefined();
+    expect(game.stats![0]).toMatchObject({ gf: gf.away, n: "" });
   });
 });
