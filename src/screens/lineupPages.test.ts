@@ -204,6 +204,58 @@ describe("Manage Team", () => {
   });
 });
 
+describe("the team pages' controls", () => {
+  it.each([
+    ["central", { classes: ["teambtn"] }, "team", 10],
+    ["tradeperiod", { classes: ["teambtn"] }, "team", 10],
+    ["team", { id: "lineupbtn" }, "teamlineup", 10],
+    ["team", { id: "tacticsbtn" }, "teamtactics", 10],
+    ["team", { classes: ["viewasscoach"] }, "asscoach", 10],
+    ["teamlineup", { classes: ["viewasscoach"] }, "asscoach", 10],
+    ["central", { id: "scoutteambtn" }, "scout", 0],
+  ])("on %s, %o opens %s after %i ms", (from, control, to, wait) => {
+    const home = fullClub("Home");
+    const away = fullClub("Away");
+    const { game, platform } = setup([home, away]);
+    game.currentMatch = {
+      homeTeam: home,
+      awayTeam: away,
+      match: { home: "Home", away: "Away" },
+    } as CurrentMatch;
+    bindControls(game);
+    game.showScreen(from);
+    platform.pages.tap(control);
+    if (wait > 0) {
+      expect(platform.pages.activePage()).toBe(from);
+      platform.timers.advance(wait);
+    }
+    expect(platform.pages.activePage()).toBe(to);
+  });
+
+  it.each([
+    ["team", "trainbtn", true],
+    ["competition", "fixturebtn", false],
+  ])("on %s, %s opens the calendar with trainingyes %s", (from, id, trainingyes) => {
+    const { game, platform } = setup([fullClub("Home")]);
+    bindControls(game);
+    game.trainingyes = !trainingyes;
+    game.showScreen(from);
+    platform.pages.tap({ id });
+    platform.timers.advance(10);
+    expect(platform.pages.activePage()).toBe("fixture");
+    expect(game.trainingyes).toBe(trainingyes);
+  });
+
+  it("a switch change on the tactics page saves at once", () => {
+    const { game, platform } = setup([fullClub("Home")]);
+    bindControls(game);
+    game.showScreen("teamtactics");
+    platform.pages.setValue("tacticPrimary", "Primary");
+    platform.pages.trigger("change", new FakeControl({ id: "tacticPrimary", classes: ["tacticswitch"] }));
+    expect(game.leagues[0].teams[0].tactics).toEqual(["Primary"]);
+  });
+});
+
 describe("showTeam", () => {
   it("writes each selected player into his slot and lists the rest best first", () => {
     const club = fullClub("Home");
