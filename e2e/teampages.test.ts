@@ -173,6 +173,13 @@ describe("the team pages in a phone browser", () => {
     expect(await usersClub(page, "tactics")).toEqual(["Direct", "Flooding"]);
     await page.tap("#tacticDirect + .switch");
     expect(await usersClub(page, "tactics")).toEqual(["Flooding"]);
+    await page.tap("#teamtactics [data-rel=back]");
+    await waitForPage(page, "team");
+    await page.tap("#tacticsbtn");
+    await waitForPage(page, "teamtactics");
+    expect(await page.locator("#teamtactics .switch.on").count()).toBe(1);
+    expect(await page.locator("#tacticFlooding").inputValue()).toBe("Flooding");
+    await screen(page, "team-7-tactics");
 
     await page.tap("#teamtactics [data-rel=back]");
     await waitForPage(page, "team");
