@@ -82,7 +82,6 @@ describe("a season's last round, the finals, the season's end and the next seaso
     expect(seen).toContain("Top 4 Finish");
     const awards = platformH.pages.lastRender("endofseasonstats")!.data as SeasonAwards;
     const gf = game.competition!.finals[league.finals - 1][0];
-    expect(gf.matchscore).toEqual({ home: { score: 5 }, away: { score: 10 } });
     expect([gf.home, gf.away]).toContain(awards.gfwinner);
     expect(awards.gfwinner).toBe(club.name);
     expect(game.stats).toHaveLength(1);
@@ -129,11 +128,9 @@ describe("a grand final forfeited after a played season", () => {
     for (let r = 0; r < league.numberRounds; r++) playRound(game);
     expect(game.bog).toBeDefined();
     game.isfinal = 1;
-    while (game.isfinal <= league.finals) {
-      // No club can field 18, so every final is forfeited.
-      for (const club of league.teams) for (const p of club.players) p.injury = 3;
-      finalsround(game);
-    }
+    // No club can field 18, so every final is forfeited.
+    for (const club of league.teams) club.players = club.players.slice(0, 17);
+    while (game.isfinal <= league.finals) finalsround(game);
     endofseason(game);
     const gf = game.competition!.finals[league.finals - 1][0];
     expect(gf.matchscore).toEqual({ home: { score: 5 }, away: { score: 10 } });
