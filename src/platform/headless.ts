@@ -215,13 +215,11 @@ export class RecordingPages implements Pages {
   bind(scope: string, event: ControlEvent, selector: string, handler: (control: Control) => void): void {
     this.bindings.push({ scope, event, selector, handler });
   }
-  /** Fires the bindings of an event whose selector matches the control (and whose scope is the page shown or any). */
-  trigger(event: ControlEvent, control: FakeControl, page = this.activePage()): number {
+  /** Fires the bindings of an event whose selector matches the control. Without a document, scopes are not checked. */
+  trigger(event: ControlEvent, control: FakeControl): number {
     let runs = 0;
-    for (const b of this.bindings) {
+    for (const b of [...this.bindings]) {
       if (b.event !== event || !control.matches(b.selector)) continue;
-      if (b.scope !== "" && b.scope !== page && !control.closest(`#${b.scope}`) && !isBareName(b.scope))
-        continue;
       runs++;
       b.handler(control);
     }
