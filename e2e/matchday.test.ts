@@ -65,6 +65,7 @@ async function toMatchDay(page: Page): Promise<void> {
     if (id === "choosesponsor") await page.tap("#choosesponsorui a >> nth=0");
     else if (id === "inbox") await page.tap("#inbox .inboxcnt");
     else if (id === "central") await page.tap("#central .nextroundbtn");
+    else if (id === "draft") await page.tap("#dodraftbtn");
     else if (id === "tradeperiod") {
       await page.tap("#tradeperiod .tradeoverbtn");
       await page.waitForTimeout(1500);
