@@ -97,9 +97,10 @@ export function position(line: Value): Markup {
 export function money(value: Value): Markup {
   const n = typeof value === "number" ? value : Number(value);
   if (isBlank(value) || !Number.isFinite(n)) return text(value ?? "");
-  const digits = String(Math.abs(Math.trunc(n)));
+  const whole = Math.round(n);
+  const digits = String(Math.abs(whole));
   const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ",");
-  return text(n < 0 && Math.trunc(n) !== 0 ? `-${grouped}` : grouped);
+  return text(whole < 0 ? `-${grouped}` : grouped);
 }
 
 export function capital(value: Value): Markup {
