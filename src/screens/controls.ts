@@ -23,6 +23,13 @@ import {
   showResultFinance,
 } from "../season/money";
 import { showResults } from "../season/rounds";
+import {
+  offercontract,
+  refreshexpiringcontracts,
+  showcontract,
+  showexpirecontracts,
+} from "../season/contracts";
+import { acceptselloffer, declineselloffer, dropplayer, sellPlayer } from "../season/selling";
 import { chooseTeam, chooseleague, newSeason, setleague, setteam, startnewgame } from "../season/newSeason";
 import { acceptjoboffer, acceptpromotionoffer } from "../season/seasonEnd";
 import { setsponsor } from "../season/sponsors";
@@ -57,7 +64,13 @@ import {
   showasscoach,
 } from "./lineupPages";
 import { showYourResult } from "./matchday";
-import { showinjurylist, showplayer, showplayerrender, showTeamview } from "./squad";
+import {
+  showinjurylist,
+  showplayer,
+  showplayerrender,
+  showTeamViewRenderTemplate,
+  showTeamview,
+} from "./squad";
 
 /**
  * busy: indicator, arguments read at the tap, the operation 10 ms later. at once: no indicator, no wait.
@@ -146,6 +159,20 @@ function hiddenAtTap<A>(run: (game: Game, args: A) => void, read: (control: Cont
     return (control) => {
       if (isBusyPending(game)) return;
       control.setShown(false);
+      tap(control);
+    };
+  };
+}
+
+/** A buy offer's Accept or Decline: it and its partner in the same message are hidden at the tap. */
+function offerAnswer(run: (game: Game, team: unknown, id: unknown) => void): Handler {
+  return (game) => {
+    const tap = busyTap(game, teamAndId, ([team, id]) => run(game, team, id));
+    return (control) => {
+      if (isBusyPending(game)) return;
+      control.setShown(false);
+      for (const b of control.closest('[data-role="collapsible"]')?.find(".offerbtn") ?? [])
+        b.setShown(false);
       tap(control);
     };
   };
@@ -254,8 +281,8 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       (c) => c.data("league"),
     ),
   ),
-  row("inbox", ".acceptbtn.offerbtn", "acceptselloffer", "busy"),
-  row("inbox", ".declinebtn.offerbtn", "declineselloffer", "busy"),
+  row("inbox", ".acceptbtn.offerbtn", "acceptselloffer", "busy", offerAnswer(acceptselloffer)),
+  row("inbox", ".declinebtn.offerbtn", "declineselloffer", "busy", offerAnswer(declineselloffer)),
   // Dividers carry no league id, so they match nothing here.
   row(
     "chooseleague",
@@ -276,7 +303,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row("endofseasonstats", "#newseasonbtn", "newSeason", "busy", busy(newSeason)),
   row("tradeperiod", "#findplayersbtn", "show findplayers", "busy", showPage("findplayers")),
   row("tradeperiod", ".freeagents", "freeagents", "busy", busy(freeagents)),
-  row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy"),
+  row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy", busy(showexpirecontracts)),
   row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy", busy(gototradeifwindowopen)),
   row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy", busy(skiptradeperiod)),
   row(
@@ -487,7 +514,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       (c) => [c.closest("#playerview")?.find(".playername")[0]?.data("id"), c.data("tab")] as const,
     ),
   ),
-  row("playerview", "#extendcontract", "showcontract", "busy"),
+  row("playerview", "#extendcontract", "showcontract", "busy", busy(showcontract, idOf)),
   row(
     "playerview",
     "#recallfromreserves",
@@ -509,15 +536,30 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       replaceinjured(game);
     }, idOf),
   ),
-  row("playerview", "#dropplayer", "dropplayer, refreshexpiringcontracts", "busy"),
-  row("playerview", "#sellplayer", "sellPlayer", "busy"),
+  row(
+    "playerview",
+    "#dropplayer",
+    "dropplayer, refreshexpiringcontracts",
+    "busy",
+    // The list is drawn again whatever the answer was.
+    busy((game, id) => {
+      dropplayer(game, id);
+      refreshexpiringcontracts(game);
+    }, idOf),
+  ),
+  row("playerview", "#sellplayer", "sellPlayer", "busy", busy(sellPlayer, idOf)),
   row(
     "playercontractresponseview",
     "#doublebackbtn",
     "back 3, showTeamViewRenderTemplate, refreshexpiringcontracts",
     "at once",
+    atOnce((game) => {
+      game.platform.pages.back(3);
+      showTeamViewRenderTemplate(game);
+      refreshexpiringcontracts(game);
+    }),
   ),
-  row("playercontractview", "#offercontractextension", "offercontract", "busy"),
+  row("playercontractview", "#offercontractextension", "offercontract", "busy", busy(offercontract, idOf)),
   row("teamlineup", "#players li", "onLineupTap", "own", (game) => (c) => onLineupTap(game, c)),
   row("club", "#upgradebtn", "showclubupgrades", "busy", busy(showclubupgrades)),
   row("club", "#marketingbtn", "showmarketing", "busy", busy(showmarketing)),

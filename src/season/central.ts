@@ -8,6 +8,7 @@ import { money, resultround } from "../screens/format";
 import type { Markup } from "../screens/html";
 import { showYourResult } from "../screens/matchday";
 import { finalsround, getfinalopponent } from "./finals";
+import { addBuyPlayerOffersToInbox } from "./contracts";
 import { fixFinalsLadder } from "./finalsetup";
 import { getladderposition } from "./ladder";
 import { autolineup, autoreservesall } from "./lineup";
@@ -58,7 +59,7 @@ export const phaseHooks: PhaseHooks = {
   endofseason(game) {
     game.showScreen("endofseasonstats");
   },
-  addBuyPlayerOffersToInbox() {},
+  addBuyPlayerOffersToInbox,
 };
 
 /** Something waits: a message, or a buy offer not yet answered. */

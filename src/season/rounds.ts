@@ -4,6 +4,7 @@ import { getleague, getleagueteams, getteam } from "../game/lookups";
 import { isFieldCode } from "../game/positions";
 import type { Club, Fixture, MatchScore } from "../game/records";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
+import { addContractExpiringMessages } from "./contracts";
 import { updateladder } from "./ladder";
 import { autolineup, replaceinjured } from "./lineup";
 import { showResultFinance, squadWages } from "./money";
@@ -18,7 +19,7 @@ export interface RoundHooks {
 }
 
 export const roundHooks: RoundHooks = {
-  addContractExpiringMessages() {},
+  addContractExpiringMessages,
   endofhomeandawayseason() {},
 };
 

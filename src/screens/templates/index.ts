@@ -33,6 +33,8 @@ import { findplayers } from "./findplayers";
 import { freeagents } from "./freeagents";
 import { offercontract } from "./offercontract";
 import { playercontractview } from "./playercontractview";
+import { expirecontract } from "./expirecontract";
+import { playercontractresponseview } from "./playercontractresponseview";
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
 export type TemplateFunction = (data: any) => Markup | string;
@@ -71,6 +73,8 @@ export const templates = {
   freeagents,
   offercontract,
   playercontractview,
+  expirecontract,
+  playercontractresponseview,
 } satisfies Record<string, TemplateFunction>;
 
 export type Templates = typeof templates;

@@ -1,0 +1,141 @@
+// The user's own contracts: buy-offer and contract-warning messages, the Expiring Contracts list and
+// the contract extension. Nothing here imports the season's flow, so the round and the inbox can call
+// it directly.
+import type { Game } from "../game/game";
+import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
+import { type InboxMessage, type Player, whole } from "../game/records";
+import { buyOfferButtons, makeInboxMessage } from "../game/seasonRecords";
+import { money } from "../screens/format";
+import { escapeHtml } from "../screens/html";
+import { playercontractoffer } from "./worth";
+
+/** The Player Response page: the player (changed when accepted) and the answer. */
+export interface ContractResponse {
+  player: Player;
+  response: "Contract Extended" | "Offer not accepted";
+  /** True when accepted: only then does the page show the new contract and salary. */
+  hide: boolean;
+}
+
+export interface ExpireContractsView {
+  expirecontracts: Player[];
+}
+
+const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;
+
+/**
+ * One message per pending buy offer, made afresh at every showing, so an offer shows again until
+ * it is answered. Appended to the list the inbox is about to show.
+ */
+export function addBuyPlayerOffersToInbox(game: Game, inbox: InboxMessage[] = game.inbox): void {
+  for (const offer of game.buyplayeroffers) {
+    const p = offer.player;
+    inbox.push(
+      makeInboxMessage(
+        `Offer to buy ${p.lastname}`,
+        `${escapeHtml(offer.team)} have offered to buy ${fullName(p)} for $${money(offer.fee)}<br><br>${buyOfferButtons(offer.team, p.id)}`,
+      ),
+    );
+  }
+}
+
+/** The warning, two rounds before the end, about the players with one season left. */
+export function addContractExpiringMessages(game: Game): void {
+  const last = (getteam(game).players ?? []).filter((p) => whole(p.contract) === 1);
+  if (last.length === 0) return;
+  game.inbox.push(
+    makeInboxMessage(
+      "Expiring Contracts",
+      "The following players all have contracts expiring at the end of the season, the board sugests " +
+        "renewing them soon if you want to keep the players <br><br>" +
+        last.map((p) => `${fullName(p)}<br>`).join(""),
+    ),
+  );
+}
+
+/**
+ * The user's players who are out of contract, in squad order. A count below 0 (a club taken over
+ * from another league) has run out too, and leaves at the end of the trade period just the same.
+ */
+export function getexpiringcontracts(game: Game): Player[] {
+  const club = getleagueteams(game).find((c) => c.name === game.team);
+  if (!club) return [];
+  const out: Player[] = [];
+  for (const p of club.players) {
+    p.team = club.name;
+    if (whole(p.contract) <= 0) out.push(p);
+  }
+  return out;
+}
+
+export function refreshexpiringcontracts(game: Game): void {
+  const view: ExpireContractsView = { expirecontracts: getexpiringcontracts(game) };
+  game.renderTemplate("expirecontract", "expirecontractui", view);
+}
+
+export function showexpirecontracts(game: Game): void {
+  refreshexpiringcontracts(game);
+  game.showScreen("expirecontract");
+}
+
+/** The user's own player with this id, or undefined. */
+function usersPlayer(game: Game, id: unknown): Player | undefined {
+  if (typeof id !== "number" && typeof id !== "string") return undefined;
+  const player = getPlayerById(game, id);
+  return player && player.team === game.team ? player : undefined;
+}
+
+/** The extension form, its fields at their defaults: two years at the current salary. */
+export function showcontract(game: Game, id: unknown): void {
+  const player = usersPlayer(game, id);
+  if (!player) return;
+  const pages = game.platform.pages;
+  game.showScreen("playercontractview");
+  game.renderTemplate("playercontractview", "playercontractviewui", player);
+  pages.setValue("contractyears", "2");
+  pages.setValue("contractvalue", String(whole(player.salary)));
+  for (const target of ["contractyears", "contractvalue", "offercontractextension"]) pages.enhance(target);
+}
+
+export const BAD_YEARS = "Please enter the number of years as a whole number of at least 1.";
+export const BAD_SALARY = "Please enter the salary as a whole number of dollars.";
+
+/** Digits only, within safe whole numbers; undefined otherwise. */
+function digits(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * The extension: the player takes it or not by the wage rule (his happiness counts, he is ours).
+ * Years of fewer than 1 would leave him out of contract, and a blank, signed or fractional entry
+ * would store a wrong figure: such a form is refused with a message, and nothing is drawn or changed.
+ */
+export function offercontract(game: Game, id: unknown): void {
+  const player = usersPlayer(game, id);
+  if (!player) return;
+  const pages = game.platform.pages;
+  const years = digits(pages.getValue("contractyears"));
+  if (years === undefined || years < 1) {
+    game.alert(BAD_YEARS);
+    return;
+  }
+  const salary = digits(pages.getValue("contractvalue"));
+  if (salary === undefined) {
+    game.alert(BAD_SALARY);
+    return;
+  }
+  const accepted = playercontractoffer(game, player, game.team, years, salary);
+  if (accepted) {
+    // The count is kept as the digits entered; every reader takes it by value.
+    player.contract = String(years);
+    player.salary = salary;
+  }
+  const view: ContractResponse = accepted
+    ? { player, response: "Contract Extended", hide: true }
+    : { player, response: "Offer not accepted", hide: false };
+  game.renderTemplate("playercontractresponseview", "playercontractresponseviewui", view);
+  game.showScreen("playercontractresponseview");
+}

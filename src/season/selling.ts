@@ -1,0 +1,106 @@
+// Selling the user's players: the sell list, the answers to buy offers, and delisting. The sell list
+// and the offers hold player records that are copies after a load, so every match goes by id and the
+// record that moves is always the squad's own.
+import type { Game } from "../game/game";
+import { getPlayerById, getteam } from "../game/lookups";
+import { type Club, type Player, whole } from "../game/records";
+import { listOf, pushTo } from "../game/seasonRecords";
+import { showTeamViewRenderTemplate } from "../screens/squad";
+import { showinbox } from "./central";
+import { autolineup } from "./lineup";
+import { getAvailableNumber } from "./trade";
+
+export const MIN_SQUAD_TO_DELIST = 35;
+
+function idValue(id: unknown): number {
+  if (typeof id === "number") return id;
+  if (typeof id === "string" && id.trim() !== "") return Number(id);
+  return Number.NaN;
+}
+
+const isId = (p: Player, id: number) => whole(p.id) === id;
+
+function indexInSquad(club: Club, id: number): number {
+  return (club.players ?? []).findIndex((p) => isId(p, id));
+}
+
+/** Takes the player off the sell list and drops every offer for him. */
+function forgetSale(game: Game, id: number): void {
+  const listed = game.competition?.sellplayers;
+  if (listed) listed.splice(0, listed.length, ...listed.filter((p) => !isId(p, id)));
+  const offers = game.buyplayeroffers;
+  offers.splice(0, offers.length, ...offers.filter((o) => !isId(o.player, id)));
+}
+
+/** Lists one of the user's players for sale, once; offers for him come on trade days. */
+export function sellPlayer(game: Game, id: unknown): void {
+  const wanted = idValue(id);
+  const player = getPlayerById(game, wanted);
+  if (!player || player.team !== game.team) return;
+  if (whole(player.contract) <= 0) {
+    game.alert("You can't sell players who are out of contract");
+    return;
+  }
+  if (!game.confirm("Selling Player, sure?")) return;
+  const comp = game.competition;
+  if (comp && !listOf(comp, "sellplayers").some((p) => isId(p, wanted))) pushTo(comp, "sellplayers", player);
+  game.platform.pages.back(1);
+  showTeamViewRenderTemplate(game);
+}
+
+/**
+ * The sale: the player moves from the user's squad to the buyer's and the fee changes hands. An offer
+ * that is gone (a second tap), a buyer that cannot be found, or a player no longer in the user's squad
+ * changes no squad and no budget; a player who has left takes his offers and his listing with him.
+ */
+export function acceptselloffer(game: Game, team: unknown, id: unknown): void {
+  const wanted = idValue(id);
+  const seller = getteam(game);
+  const at = seller.players ? indexInSquad(seller, wanted) : -1;
+  const offer = game.buyplayeroffers.find((o) => o.team === team && isId(o.player, wanted));
+  const buyer = typeof team === "string" && team !== game.team ? getteam(game, team) : undefined;
+  if (at < 0) {
+    forgetSale(game, wanted);
+  } else if (offer && buyer?.players && indexInSquad(buyer, wanted) < 0) {
+    const [player] = seller.players.splice(at, 1);
+    player.number = getAvailableNumber(game, buyer);
+    player.team = buyer.name;
+    player.contract = 3;
+    player.position = "";
+    buyer.players.push(player);
+    const fee = whole(offer.fee);
+    buyer.budget = whole(buyer.budget) - fee;
+    seller.budget = whole(seller.budget) + fee;
+    forgetSale(game, wanted);
+    autolineup(game);
+  }
+  showinbox(game, "trade");
+}
+
+/** Drops that club's offer only: the player stays listed and other clubs' offers stay. */
+export function declineselloffer(game: Game, team: unknown, id: unknown): void {
+  const wanted = idValue(id);
+  const offers = game.buyplayeroffers;
+  offers.splice(0, offers.length, ...offers.filter((o) => !(o.team === team && isId(o.player, wanted))));
+  showinbox(game, "trade");
+}
+
+/** Releases one of the user's players from a squad of at least 35; he leaves the game. */
+export function dropplayer(game: Game, id: unknown): void {
+  const wanted = idValue(id);
+  const player = getPlayerById(game, wanted);
+  if (!player || player.team !== game.team) return;
+  const club = getteam(game, player.team);
+  if (club.players.length < MIN_SQUAD_TO_DELIST) {
+    game.alert("You need at least 35 players");
+    return;
+  }
+  if (!game.confirm("Delisting Player, sure?")) return;
+  const at = indexInSquad(club, wanted);
+  if (at >= 0) club.players.splice(at, 1);
+  // No list may keep him: a listing left behind would draw offers for a player in no squad.
+  forgetSale(game, wanted);
+  autolineup(game);
+  game.platform.pages.back(1);
+  showTeamViewRenderTemplate(game);
+}
