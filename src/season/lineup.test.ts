@@ -344,7 +344,8 @@ describe("manual moves", () => {
     { x: "a", y: "stranger", after: ["hb", "i1", "", ""] },
   ])("swap $x with $y", ({ x, y, after }) => {
     const f = pair();
-    const id = (k: string) => (k === "nobody" ? 999999 : String((f as unknown as Record<string, Player>)[k].id));
+    const id = (k: string) =>
+      k === "nobody" ? 999999 : String((f as unknown as Record<string, Player>)[k].id);
     swap(f.game, id(x), id(y));
     expect(codes([f.a, f.b, f.c, f.d])).toEqual(after);
     expect(f.stranger.position).toBe("");
