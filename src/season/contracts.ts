@@ -2,8 +2,8 @@
 // the contract extension. Nothing here imports the season's flow, so the round and the inbox can call
 // it directly.
 import type { Game } from "../game/game";
-import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
-import { type InboxMessage, type Player, whole } from "../game/records";
+import { getleagueteams, getPlayerById } from "../game/lookups";
+import { type Club, type InboxMessage, type Player, whole } from "../game/records";
 import { buyOfferButtons, makeInboxMessage } from "../game/seasonRecords";
 import { money } from "../screens/format";
 import { escapeHtml } from "../screens/html";
@@ -19,6 +19,11 @@ export interface ContractResponse {
 
 export interface ExpireContractsView {
   expirecontracts: Player[];
+}
+
+/** The user's club among the current league's clubs (a club elsewhere may share its name). */
+export function usersClub(game: Game): Club | undefined {
+  return getleagueteams(game).find((c) => c.name === game.team);
 }
 
 const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;
@@ -41,7 +46,7 @@ export function addBuyPlayerOffersToInbox(game: Game, inbox: InboxMessage[] = ga
 
 /** The warning, two rounds before the end, about the players with one season left. */
 export function addContractExpiringMessages(game: Game): void {
-  const last = (getteam(game).players ?? []).filter((p) => whole(p.contract) === 1);
+  const last = (usersClub(game)?.players ?? []).filter((p) => whole(p.contract) === 1);
   if (last.length === 0) return;
   game.inbox.push(
     makeInboxMessage(
@@ -58,7 +63,7 @@ export function addContractExpiringMessages(game: Game): void {
  * from another league) has run out too, and leaves at the end of the trade period just the same.
  */
 export function getexpiringcontracts(game: Game): Player[] {
-  const club = getleagueteams(game).find((c) => c.name === game.team);
+  const club = usersClub(game);
   if (!club) return [];
   const out: Player[] = [];
   for (const p of club.players) {
@@ -82,7 +87,8 @@ export function showexpirecontracts(game: Game): void {
 function usersPlayer(game: Game, id: unknown): Player | undefined {
   if (typeof id !== "number" && typeof id !== "string") return undefined;
   const player = getPlayerById(game, id);
-  return player && player.team === game.team ? player : undefined;
+  if (!player || !usersClub(game)?.players.includes(player)) return undefined;
+  return player;
 }
 
 /** The extension form, its fields at their defaults: two years at the current salary. */

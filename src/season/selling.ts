@@ -2,11 +2,12 @@
 // and the offers hold player records that are copies after a load, so every match goes by id and the
 // record that moves is always the squad's own.
 import type { Game } from "../game/game";
-import { getPlayerById, getteam } from "../game/lookups";
+import { getleagueteams } from "../game/lookups";
 import { type Club, type Player, whole } from "../game/records";
 import { listOf, pushTo } from "../game/seasonRecords";
 import { showTeamViewRenderTemplate } from "../screens/squad";
 import { showinbox } from "./central";
+import { usersClub } from "./contracts";
 import { autolineup } from "./lineup";
 import { getAvailableNumber } from "./trade";
 
@@ -24,6 +25,13 @@ function indexInSquad(club: Club, id: number): number {
   return (club.players ?? []).findIndex((p) => isId(p, id));
 }
 
+/** The user's club and his player with this id in it, if he is there. */
+function usersPlayer(game: Game, id: number): { club: Club; at: number } | undefined {
+  const club = usersClub(game);
+  const at = club ? indexInSquad(club, id) : -1;
+  return club && at >= 0 ? { club, at } : undefined;
+}
+
 /** Takes the player off the sell list and drops every offer for him. */
 function forgetSale(game: Game, id: number): void {
   const listed = game.competition?.sellplayers;
@@ -35,8 +43,9 @@ function forgetSale(game: Game, id: number): void {
 /** Lists one of the user's players for sale, once; offers for him come on trade days. */
 export function sellPlayer(game: Game, id: unknown): void {
   const wanted = idValue(id);
-  const player = getPlayerById(game, wanted);
-  if (!player || player.team !== game.team) return;
+  const mine = usersPlayer(game, wanted);
+  if (!mine) return;
+  const player = mine.club.players[mine.at];
   if (whole(player.contract) <= 0) {
     game.alert("You can't sell players who are out of contract");
     return;
@@ -55,14 +64,14 @@ export function sellPlayer(game: Game, id: unknown): void {
  */
 export function acceptselloffer(game: Game, team: unknown, id: unknown): void {
   const wanted = idValue(id);
-  const seller = getteam(game);
-  const at = seller.players ? indexInSquad(seller, wanted) : -1;
+  const mine = usersPlayer(game, wanted);
   const offer = game.buyplayeroffers.find((o) => o.team === team && isId(o.player, wanted));
-  const buyer = typeof team === "string" && team !== game.team ? getteam(game, team) : undefined;
-  if (at < 0) {
+  const buyer = team === game.team ? undefined : getleagueteams(game).find((c) => c.name === team);
+  if (!mine) {
     forgetSale(game, wanted);
   } else if (offer && buyer?.players && indexInSquad(buyer, wanted) < 0) {
-    const [player] = seller.players.splice(at, 1);
+    const seller = mine.club;
+    const [player] = seller.players.splice(mine.at, 1);
     player.number = getAvailableNumber(game, buyer);
     player.team = buyer.name;
     player.contract = 3;
@@ -88,16 +97,15 @@ export function declineselloffer(game: Game, team: unknown, id: unknown): void {
 /** Releases one of the user's players from a squad of at least 35; he leaves the game. */
 export function dropplayer(game: Game, id: unknown): void {
   const wanted = idValue(id);
-  const player = getPlayerById(game, wanted);
-  if (!player || player.team !== game.team) return;
-  const club = getteam(game, player.team);
+  const mine = usersPlayer(game, wanted);
+  if (!mine) return;
+  const { club } = mine;
   if (club.players.length < MIN_SQUAD_TO_DELIST) {
     game.alert("You need at least 35 players");
     return;
   }
   if (!game.confirm("Delisting Player, sure?")) return;
-  const at = indexInSquad(club, wanted);
-  if (at >= 0) club.players.splice(at, 1);
+  club.players.splice(mine.at, 1);
   // No list may keep him: a listing left behind would draw offers for a player in no squad.
   forgetSale(game, wanted);
   autolineup(game);

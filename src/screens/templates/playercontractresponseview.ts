@@ -9,6 +9,5 @@ export function playercontractresponseview(view: ContractResponse): Markup {
     ? html`<table class="details"><tr><td>Contract</td><td>${p.contract} years</td></tr><tr><td>Salary</td><td>$${money(p.salary)}</td></tr></table>`
     : "";
   return html`<h2 class="centred">${p.firstname} ${p.lastname}</h2>
-<h3>${view.response}</h3>
-${terms}`;
+<h3>${view.response}</h3>${terms}`;
 }
