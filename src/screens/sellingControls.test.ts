@@ -93,7 +93,7 @@ describe("the inbox's buy-offer buttons", () => {
 
 describe("from the Expiring Contracts list to an extension and back", () => {
   it("extends a player and comes back three pages to a list without him", () => {
-    const { game, pages, timers, tap, mine } = world();
+    const { pages, timers, tap, mine } = world();
     const [out, alsoOut] = mine.players;
     out.contract = 0;
     alsoOut.contract = 0;
