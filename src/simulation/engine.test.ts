@@ -578,6 +578,56 @@ describe("seeded matches", () => {
   });
 });
 
+describe("the engine object", () => {
+  // Each step is also a member of game.simulation, drawing from the game's source.
+  const cases: [string, (g: Game, home: Club, away: Club) => unknown, unknown][] = [
+    ["randomMid", (g, h) => g.simulation.randomMid(h)?.position, "c"],
+    ["randomForward", (g, h) => g.simulation.randomForward(h)?.position, "rfp"],
+    ["randomBack", (g, h) => g.simulation.randomBack(h)?.position, "hb"],
+    ["randomScorer", (g, h) => g.simulation.randomScorer(h)?.position, "ff"],
+    ["homeWin", (g, h, a) => g.simulation.homeWin(holder(h, "c"), holder(a, "c"), h, a), true],
+    [
+      "chanceScore",
+      (g, h) => {
+        const side = makeMatchScore().home;
+        g.simulation.chanceScore(holder(h, "ff"), side);
+        return [side.goals, side.points];
+      },
+      [0, 0],
+    ],
+    [
+      "reduceStamina",
+      (g, h) => {
+        g.simulation.reduceStamina(holder(h, "hb"), h);
+        return holder(h, "hb").stamina;
+      },
+      99,
+    ],
+    ["randominjurytype", (g) => g.simulation.randominjurytype(), { text: "a concussion", weeks: 1 }],
+    ["randomsuspensiontype", (g) => g.simulation.randomsuspensiontype(), { offence: "Striking", weeks: 1 }],
+    [
+      "addinjury",
+      (g, h) => {
+        g.simulation.addinjury(h);
+        return [h.players[0].injury, h.players[0].injuryType];
+      },
+      [2, "a concussion"],
+    ],
+    [
+      "addSuspension",
+      (g, h) => {
+        g.simulation.addSuspension(h);
+        return h.players[0].suspension;
+      },
+      2,
+    ],
+  ];
+  it.each(cases)("%s with every draw 0", (_name, call, expected) => {
+    const { game, home, away } = setup(scriptedRandom([0]));
+    expect(call(game, home, away)).toEqual(expected);
+  });
+});
+
 describe("tactic tests", () => {
   const tests = [
     [isAgressive, "Agressive"],

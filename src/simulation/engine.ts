@@ -29,11 +29,17 @@ import type { Club, Fixture, MatchScore, Player, SideScore } from "../game/recor
 import { makeMatchScore, makeSideScore } from "../game/seasonRecords";
 import type { Random } from "../platform/random";
 import {
+  addinjury,
+  addSuspension,
   aftermatch,
   aftermatchupdatestats,
   bestongroundvotes,
   checkforinjuries,
   checkforsuspension,
+  type InjuryType,
+  randominjurytype,
+  randomsuspensiontype,
+  type SuspensionType,
   updateladder,
   updateplayergrowth,
 } from "./afterMatch";
@@ -540,14 +546,47 @@ export class Simulation {
   everyoneReduceStamina(club: Club): void {
     everyoneReduceStamina(this.#game, club);
   }
+  homeWin(homePlayer: Player | undefined, awayPlayer: Player | undefined, home: Club, away: Club): boolean {
+    return homeWin(this.#game, homePlayer, awayPlayer, home, away);
+  }
+  randomMid(club: Club): Player | undefined {
+    return randomMid(this.#game, club);
+  }
+  randomForward(club: Club): Player | undefined {
+    return randomForward(this.#game, club);
+  }
+  randomBack(club: Club): Player | undefined {
+    return randomBack(this.#game, club);
+  }
+  randomScorer(club: Club): Player | undefined {
+    return randomScorer(this.#game, club);
+  }
+  chanceScore(player: Player | undefined, side: SideScore): void {
+    chanceScore(this.#game, player, side);
+  }
+  reduceStamina(player: Player | undefined, club: Club): void {
+    reduceStamina(this.#game, player, club);
+  }
   aftermatch(fixture: Fixture, home: Club, away: Club): void {
     aftermatch(this.#game, fixture, home, away);
   }
   checkforinjuries(fixture: Fixture, home: Club, away: Club): void {
     checkforinjuries(this.#game, fixture, home, away);
   }
+  addinjury(club: Club): void {
+    addinjury(this.#game, club);
+  }
+  randominjurytype(): InjuryType {
+    return randominjurytype(this.#game);
+  }
   checkforsuspension(fixture: Fixture, home: Club, away: Club): void {
     checkforsuspension(this.#game, fixture, home, away);
+  }
+  addSuspension(club: Club): void {
+    addSuspension(this.#game, club);
+  }
+  randomsuspensiontype(): SuspensionType {
+    return randomsuspensiontype(this.#game);
   }
   aftermatchupdatestats(fixture: Fixture, home: Club, away: Club): void {
     aftermatchupdatestats(this.#game, fixture, home, away);
