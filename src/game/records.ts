@@ -239,3 +239,17 @@ export function whole(value: WholeOrDigits | undefined | null): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** A player's rating and skills as they stand now, for the Growth tab to compare against later. */
+export function skillSnapshot(p: Player): SkillSnapshot {
+  return {
+    o: p.overall,
+    st: p.strength,
+    k: p.kicking,
+    h: p.handballing,
+    m: p.marking,
+    a: p.accuracy,
+    t: p.tackling,
+    s: p.speed,
+  };
+}

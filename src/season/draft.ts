@@ -4,7 +4,7 @@ import players from "../data/players.json";
 import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague, getleagueteams, getteam, newPlayerId } from "../game/lookups";
 import type { Club, Line, Player } from "../game/records";
-import { whole } from "../game/records";
+import { skillSnapshot, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
 import { showCentral } from "./central";
@@ -152,16 +152,7 @@ export function randomDraftPlayer(game: Game, club: Club, line: Line): Rookie {
   p.overall = calculateplayeroverall(game, p);
   p.potential = Math.max(getrandompotential(game, club), p.overall);
   p.salary = generateSalary(game, p as Player);
-  p.h = {
-    o: p.overall,
-    st: p.strength,
-    k: p.kicking,
-    h: p.handballing,
-    m: p.marking,
-    a: p.accuracy,
-    t: p.tackling,
-    s: p.speed,
-  };
+  p.h = skillSnapshot(p as Player);
   p.sg = 0;
   p.sb = 0;
   p.sd = 0;

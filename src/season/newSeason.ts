@@ -1,7 +1,7 @@
 // A new game (league, then club) and the turn of one season into the next.
 import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague, getleagueteams, getteam } from "../game/lookups";
-import { type Club, type Player, whole } from "../game/records";
+import { type Club, type Player, skillSnapshot, whole } from "../game/records";
 import { createandsave } from "../game/saves";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
@@ -125,16 +125,7 @@ const GROWING_SKILLS = [
 
 /** The season-start snapshot, and season totals back to 0. */
 function startSeasonTotals(p: Player): void {
-  p.h = {
-    o: p.overall,
-    st: p.strength,
-    k: p.kicking,
-    h: p.handballing,
-    m: p.marking,
-    a: p.accuracy,
-    t: p.tackling,
-    s: p.speed,
-  };
+  p.h = skillSnapshot(p);
   p.sg = 0;
   p.sb = 0;
   p.sd = 0;
