@@ -1,32 +1,22 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   activePage,
   history,
-  launch,
   openGame,
   render,
   screenshot,
-  serveDist,
   showScreen,
+  useBrowser,
   waitForPage,
 } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 let page: Page;
 
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 async function fresh(): Promise<Page> {
-  page = await openGame(browser, server.url);
+  page = await openGame(env.browser, env.url);
   await waitForPage(page, "startgame");
   return page;
 }

@@ -4,6 +4,7 @@ import { type Server, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Browser, type BrowserContext, type Page, chromium } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 const DIST = resolve(import.meta.dirname, "../dist");
 export const SCREENSHOTS = resolve(import.meta.dirname, "screenshots");
@@ -105,8 +106,48 @@ export async function openGame(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-export async function waitForPage(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id);
+export async function waitForPage(page: Page, id: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id, {
+    timeout,
+  });
+}
+
+/** Serves the built game and starts Chromium for one test file; read the fields inside tests. */
+export function useBrowser(): { readonly browser: Browser; readonly url: string } {
+  let browser: Browser | undefined;
+  let server: { url: string; close: () => Promise<void> } | undefined;
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error("the browser has not started");
+      return browser;
+    },
+    get url() {
+      if (!server) throw new Error("the server has not started");
+      return server.url;
+    },
+  };
+}
+
+/** A new game in the league, with its first club and first sponsor, up to the first trade day. */
+export async function startNewGame(page: Page, url: string, league: string): Promise<void> {
+  await page.goto(url);
+  await waitForPage(page, "startgame");
+  await page.tap("#startgame .newgamebtn");
+  await waitForPage(page, "chooseleague");
+  await page.tap(`#leagues li[data-id=${league}] a`);
+  await waitForPage(page, "selectteam");
+  await page.tap("#selectteamui li a >> nth=0");
+  await waitForPage(page, "choosesponsor");
+  await page.tap("#choosesponsorui a >> nth=0");
+  await waitForPage(page, "tradeperiod");
 }
 
 type Handle = {

@@ -1,14 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   activePage,
   historyLength,
-  launch,
   openGame,
   phone,
   screenshot,
-  serveDist,
   showScreen,
+  useBrowser,
   waitForPage,
 } from "./harness";
 
@@ -85,21 +83,11 @@ const CONTAINERS: Record<string, string> = {
   clubupgrades: "clubupgradesui",
 };
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 describe("the game in a phone browser", () => {
   it("opens on the loading page, then the start page", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     await waitForPage(page, "startgame");
     const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
     expect(seen.slice(0, 2)).toEqual(["loading", "startgame"]);
@@ -109,7 +97,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("holds all 37 pages in order, each with its header title, Back link and container", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     const found = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>("body > [data-role=page]")].map((p) => [
         p.id,
@@ -125,7 +113,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("adds one history step per page change, none for the page already shown, and Back walks it", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     await waitForPage(page, "startgame");
     const start = await historyLength(page);
     await showScreen(page, "competition");
@@ -141,7 +129,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("runs a double-tapped operation once", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     await waitForPage(page, "startgame");
     await page.evaluate(() => {
       type Q = {
@@ -172,7 +160,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("starts one game, not two, when a club is double-tapped", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     await waitForPage(page, "startgame");
     await page.tap("#startgame .newgamebtn");
     await waitForPage(page, "chooseleague");
@@ -192,9 +180,9 @@ describe("the game in a phone browser", () => {
   });
 
   it.each([320, 430])("fits every page into a %i px wide screen without sideways scroll", async (width) => {
-    const { page } = await phone(browser);
+    const { page } = await phone(env.browser);
     await page.setViewportSize({ width, height: 700 });
-    await page.goto(server.url);
+    await page.goto(env.url);
     await waitForPage(page, "startgame");
     for (const [id] of PAGES) {
       await showScreen(page, id).catch(() => {});
@@ -205,7 +193,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("takes a screenshot of every page at phone size", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     await waitForPage(page, "startgame");
     for (const [id] of PAGES) {
       await showScreen(page, id).catch(() => {});

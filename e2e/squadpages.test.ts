@@ -1,32 +1,17 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, phone, screenshot, serveDist, waitForPage } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { activePage, phone, screenshot, startNewGame, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 let page: Page;
 
+const env = useBrowser();
+
 beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-  ({ page } = await phone(browser));
+  ({ page } = await phone(env.browser));
   page.on("dialog", (d) => d.accept());
-  await page.goto(server.url);
-  await waitForPage(page, "startgame");
-  await page.tap("#startgame .newgamebtn");
-  await waitForPage(page, "chooseleague");
-  await page.tap("#leagues li[data-id=ZUR] a");
-  await waitForPage(page, "selectteam");
-  await page.tap("#selectteamui li a >> nth=0");
-  await waitForPage(page, "choosesponsor");
-  await page.tap("#choosesponsorui a >> nth=0");
-  await waitForPage(page, "tradeperiod");
+  await startNewGame(page, env.url, "ZUR");
   await page.tap("#tradeperiod .tradeoverbtn");
   await waitForPage(page, "draft");
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** The squad items the filter leaves visible: each one's "Position: X" letter. */

@@ -1,35 +1,19 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { SCREENSHOTS, activePage, launch, phone, screenshot, serveDist } from "./harness";
+import { activePage, phone, screenshot, SCREENSHOTS, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 /** What the phone's screen shows now, without the rest of the page. */
 function screen(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`), animations: "disabled" });
 }
 
-async function waitForPage(page: Page, id: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id, {
-    timeout,
-  });
-}
-
 /** A new game in the top league, through the season's first pages, to Match Central. */
 async function toCentral(page: Page): Promise<void> {
   page.on("dialog", (d) => d.accept());
-  await page.goto(server.url);
+  await page.goto(env.url);
   await waitForPage(page, "startgame");
   await page.tap("#startgame .newgamebtn");
   await waitForPage(page, "chooseleague");
@@ -86,7 +70,7 @@ function teamButtons(page: Page): Promise<string[]> {
 
 describe("the team pages in a phone browser", () => {
   it("Manage Team, the line-up exchange, tactics, training and the scout", async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(env.browser);
     await toCentral(page);
 
     await page.tap("#central .teambtn");
@@ -211,7 +195,7 @@ describe("the team pages in a phone browser", () => {
   });
 
   it("offers only Lineup and Tactics during the match, with no reserves", async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(env.browser);
     await toCentral(page);
     await page.tap("#central .nextroundbtn");
     await waitForPage(page, "yourresult");

@@ -1,18 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, openGame, screenshot, serveDist, waitForPage } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { activePage, openGame, screenshot, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 /** Taps a control, waits for the page it leads to, checks the page fits the phone and takes its picture. */
 async function step(page: Page, selector: string, expected: string, shot: string): Promise<void> {
@@ -26,7 +16,7 @@ async function step(page: Page, selector: string, expected: string, shot: string
 
 describe("a tour of the game's pages at phone size", () => {
   it("walks from a new game through the trade period and the draft to Match Central and its pages", async () => {
-    const page = await openGame(browser, server.url);
+    const page = await openGame(env.browser, env.url);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("dialog", (d) => void d.accept());

@@ -1,30 +1,15 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, phone, serveDist, waitForPage } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { activePage, phone, startNewGame, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
 let page: Page;
 
+const env = useBrowser();
+
 beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-  ({ page } = await phone(browser));
+  ({ page } = await phone(env.browser));
   page.on("dialog", (d) => d.accept());
-  await page.goto(server.url);
-  await waitForPage(page, "startgame");
-  await page.tap("#startgame .newgamebtn");
-  await waitForPage(page, "chooseleague");
-  await page.tap("#leagues li[data-id=DOR] a");
-  await waitForPage(page, "selectteam");
-  await page.tap("#selectteamui li a >> nth=0");
-  await waitForPage(page, "choosesponsor");
-  await page.tap("#choosesponsorui a >> nth=0");
-  await waitForPage(page, "tradeperiod");
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await startNewGame(page, env.url, "DOR");
 });
 
 const text = (selector: string) => page.locator(selector).innerText();
