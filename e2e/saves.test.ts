@@ -1,18 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, openGame, screenshot, serveDist, waitForPage } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { activePage, openGame, screenshot, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const run = useBrowser();
 
 const ENTRY = { id: "QWERTYUIOP", name: "5/3/2013", team: "Harbour Town" };
 
@@ -49,21 +39,21 @@ function answerDialogs(page: Page, answers: boolean[]): string[] {
 }
 
 async function startPage(url: string): Promise<Page> {
-  const page = await openGame(browser, url);
+  const page = await openGame(run.browser, url);
   await waitForPage(page, "startgame");
   return page;
 }
 
 describe("the start and saved-games pages", () => {
   it("with an empty store offer New Game and no Continue", async () => {
-    const page = await startPage(server.url);
+    const page = await startPage(run.url);
     expect(await page.locator("#startgame .newgamebtn").isVisible()).toBe(true);
     expect(await page.locator("#continuebtn").isVisible()).toBe(false);
     await page.close();
   });
 
   it("with an index offer Continue, which lists its saves", async () => {
-    const page = await startPage(server.url);
+    const page = await startPage(run.url);
     await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY, { ...ENTRY, id: "ASDFGHJKLZ", team: "" }]));
     await page.reload();
     await waitForPage(page, "startgame");
@@ -80,7 +70,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("back on the start page asks to exit, and No keeps the page", async () => {
-    const page = await startPage(server.url);
+    const page = await startPage(run.url);
     const seen = answerDialogs(page, [false]);
     await page.goBack();
     await page.waitForTimeout(200);
@@ -91,7 +81,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("a game that cannot be loaded alerts and stays on the saved games", async () => {
-    const page = await startPage(server.url);
+    const page = await startPage(run.url);
     await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY]));
     await putFile(page, `qb${ENTRY.id}.sav`, "{ not a game");
     await page.reload();
@@ -108,7 +98,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("a new game's save survives a reload, loads where it was left, and can be deleted", async () => {
-    const page = await startPage(server.url);
+    const page = await startPage(run.url);
     const seen = answerDialogs(page, [false, true]);
     await page.tap("#startgame .newgamebtn");
     await waitForPage(page, "chooseleague");

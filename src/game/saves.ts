@@ -6,7 +6,14 @@ import { generateFixtures } from "../season/fixtures";
 import { showsponsors } from "../season/sponsors";
 import type { Game } from "./game";
 import { geteveryplayer, getleague } from "./lookups";
-import type { Club, Competition, League, Player, SaveEntry } from "./records";
+import {
+  type Club,
+  type Competition,
+  type League,
+  type Player,
+  type SaveEntry,
+  skillSnapshot,
+} from "./records";
 
 export const INDEX_FILE = "qrblsaves.dat";
 /** Where an index that could not be read is kept before a new one is written. */
@@ -459,18 +466,7 @@ function giveMissingIds(game: Game): void {
 }
 
 function giveSnapshot(p: Player): void {
-  if (!p.h) {
-    p.h = {
-      o: p.overall,
-      st: p.strength,
-      k: p.kicking,
-      h: p.handballing,
-      m: p.marking,
-      a: p.accuracy,
-      t: p.tackling,
-      s: p.speed,
-    };
-  }
+  if (!p.h) p.h = skillSnapshot(p);
   for (const key of ["sg", "sb", "sd", "st"] as const) if (!p[key]) p[key] = 0;
 }
 
