@@ -1,0 +1,407 @@
+// Whole careers played headless through the control map only, the way a player taps through the pages.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { Game } from "../game/game";
+import { getleague } from "../game/lookups";
+import { whole } from "../game/records";
+import {
+  FakeControl,
+  type HeadlessPlatform,
+  MemoryFiles,
+  headlessPlatform,
+  isBareName,
+} from "../platform/headless";
+import { seededRandom } from "../platform/random";
+import { onDeviceReady } from "./init";
+
+type TestGame = Game & { platform: HeadlessPlatform };
+
+// ---- the document: which page each control and render container sits on -------------------------
+
+const INDEX_HTML = readFileSync(new URL("../../index.html", import.meta.url), "utf8");
+
+/** Each page's own markup from the document. */
+const PAGE_MARKUP = new Map<string, string>();
+/** Render container id -> the page holding it. */
+const CONTAINER_PAGE = new Map<string, string>();
+{
+  const starts = [...INDEX_HTML.matchAll(/<div data-role="page" id="([\w-]+)"/g)];
+  starts.forEach((m, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1].index : INDEX_HTML.length;
+    const markup = INDEX_HTML.slice(m.index, end);
+    PAGE_MARKUP.set(m[1], markup);
+    for (const id of markup.matchAll(/\bid="([\w-]+)"/g)) if (id[1] !== m[1]) CONTAINER_PAGE.set(id[1], m[1]);
+  });
+}
+
+const VOID_TAGS = new Set(["br", "img", "input", "hr", "meta", "link", "source", "col", "wbr"]);
+
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&amp;/g, "&");
+}
+
+/** Every element of a piece of markup as a tappable stand-in, nested under `root`. */
+function parseControls(markup: string, root: FakeControl): FakeControl[] {
+  const out: FakeControl[] = [];
+  const stack: FakeControl[] = [root];
+  for (const m of markup.matchAll(/<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w-]+(?:="[^"]*")?)*)\s*(\/?)>/g)) {
+    const [, closing, tag, attrText, selfClosing] = m;
+    if (closing) {
+      if (stack.length > 1) stack.pop();
+      continue;
+    }
+    const attrs: Record<string, string> = {};
+    for (const a of attrText.matchAll(/([\w-]+)(?:="([^"]*)")?/g)) attrs[a[1]] = unescapeHtml(a[2] ?? "");
+    const data: Record<string, string> = {};
+    for (const [k, v] of Object.entries(attrs)) if (k.startsWith("data-")) data[k.slice(5)] = v;
+    const control = new FakeControl({
+      id: attrs.id,
+      classes: (attrs.class ?? "").split(/\s+/).filter(Boolean),
+      data,
+      value: attrs.value,
+      parent: stack[stack.length - 1],
+    });
+    out.push(control);
+    if (!selfClosing && !VOID_TAGS.has(tag.toLowerCase())) stack.push(control);
+  }
+  return out;
+}
+
+/** A shown/hidden target as the pages resolve it: a bare name is an id or a class. */
+function isTarget(c: FakeControl, target: string): boolean {
+  return isBareName(target) ? c.id === target || c.hasClass(target) : c.matches(target);
+}
+
+// ---- a player at the screen ---------------------------------------------------------------------
+
+/** Alerts a career through these pages may show. */
+const EXPECTED_ALERTS: readonly string[] = [];
+
+/** Where each tap may lead: the page tapped on and the pages that may follow. */
+const NEXT_PAGES: Record<string, readonly string[]> = {
+  startgame: ["chooseleague", "savegames"],
+  savegames: ["chooseleague", "central", "choosesponsor", "tradeperiod", "inbox", "draft"],
+  chooseleague: ["selectteam"],
+  selectteam: ["choosesponsor", "inbox"],
+  choosesponsor: ["tradeperiod", "inbox"],
+  tradeperiod: ["tradeperiod", "inbox", "draft"],
+  draft: ["central", "inbox"],
+  central: ["yourresult", "resultfinance", "results"],
+  yourresult: ["yourresult", "resultfinance"],
+  resultfinance: ["results"],
+  results: ["central", "inbox", "tradeperiod", "endofseasonstats"],
+  endofseasonstats: ["inbox", "choosesponsor"],
+};
+
+const INBOX_NEXT: Record<string, readonly string[]> = {
+  central: ["central"],
+  trade: ["tradeperiod", "draft"],
+  sponsor: ["choosesponsor"],
+};
+
+class Player {
+  readonly pages;
+  private seenAlerts = 0;
+  readonly log: string[] = [];
+  constructor(readonly game: TestGame) {
+    this.pages = game.platform.pages;
+  }
+
+  get page(): string {
+    return this.pages.activePage();
+  }
+
+  /** The controls on screen now: the page's own and those rendered into its containers, visible ones only. */
+  controls(): FakeControl[] {
+    const page = this.page;
+    const root = new FakeControl({ id: page });
+    const all = parseControls(PAGE_MARKUP.get(page) ?? "", root);
+    for (const [container, owner] of CONTAINER_PAGE) {
+      if (owner !== page) continue;
+      let last: string | undefined;
+      for (const r of this.pages.renders) if (r.container === container) last = r.html;
+      if (last !== undefined)
+        all.push(...parseControls(last, new FakeControl({ id: container, parent: root })));
+    }
+    return all.filter((c) => this.visible(c));
+  }
+
+  private visible(c: FakeControl): boolean {
+    for (let at: FakeControl | undefined = c; at; at = at.parent) {
+      for (const [target, shown] of this.pages.visibility) if (!shown && isTarget(at, target)) return false;
+    }
+    return true;
+  }
+
+  find(selector: string): FakeControl[] {
+    return this.controls().filter((c) => c.matches(selector));
+  }
+
+  has(selector: string): boolean {
+    return this.find(selector).length > 0;
+  }
+
+  /** Taps the first visible control matching the selector, then lets every timer and file write run. */
+  async tap(selector: string, pick: (c: FakeControl) => boolean = () => true): Promise<void> {
+    const from = this.page;
+    const found = this.find(selector).filter(pick);
+    if (found.length === 0) throw new Error(`no ${selector} on ${from}`);
+    const control = found[0];
+    // Number fields not typed into keep what the page rendered.
+    for (const input of this.controls()) {
+      if (input.id && input.value !== "" && !this.pages.values.has(input.id))
+        this.pages.setValue(input.id, input.value);
+    }
+    const runs = this.pages.tap(control);
+    expect(runs, `${selector} on ${from} is bound`).toBeGreaterThan(0);
+    await this.settle();
+    this.log.push(`${from} ${selector} -> ${this.page}`);
+    expect(this.pages.busy, `indicator left on after ${selector} on ${from}`).toBe(false);
+    const allowed =
+      from === "inbox" ? INBOX_NEXT[String(control.data("returnto"))] : (NEXT_PAGES[from] ?? []);
+    expect(allowed, `${selector} on ${from} led to ${this.page}`).toContain(this.page);
+    this.checkAlerts();
+  }
+
+  async settle(): Promise<void> {
+    const timers = this.game.platform.timers;
+    for (let i = 0; i < 50; i++) {
+      timers.runAll();
+      for (let j = 0; j < 5; j++) await new Promise((r) => setTimeout(r, 0));
+      if (timers.pending === 0) return;
+    }
+  }
+
+  checkAlerts(): void {
+    const alerts = this.game.platform.dialogs.alerts.slice(this.seenAlerts);
+    this.seenAlerts = this.game.platform.dialogs.alerts.length;
+    for (const a of alerts) expect(EXPECTED_ALERTS, `alert on ${this.page}`).toContain(a);
+  }
+
+  /** Continue on the inbox while it gates, checking the messages it showed were drawn as sent. */
+  async answerInbox(): Promise<void> {
+    for (let i = 0; i < 5 && this.page === "inbox"; i++) await this.tap(".inboxcnt");
+  }
+}
+
+// ---- what must hold at every week --------------------------------------------------------------
+
+function checkInvariants(game: Game, when: string): void {
+  const owner = new Map<number, string>();
+  const seen = new Set<object>();
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      expect(Number.isInteger(club.budget), `${when}: ${club.name} budget ${club.budget}`).toBe(true);
+      const codes = new Set<string>();
+      for (const p of club.players) {
+        const id = whole(p.id);
+        expect(owner.get(id), `${when}: player ${id} in ${club.name} and ${owner.get(id)}`).toBeUndefined();
+        expect(seen.has(p), `${when}: one player object twice`).toBe(false);
+        owner.set(id, club.name);
+        seen.add(p);
+        if (p.position) {
+          expect(codes.has(p.position), `${when}: ${club.name} holds ${p.position} twice`).toBe(false);
+          codes.add(p.position);
+        }
+      }
+    }
+  }
+  const league = getleague(game)!;
+  const ladder = league.ladder ?? [];
+  expect(ladder.map((r) => r.team).sort(), `${when}: ladder rows`).toEqual(
+    league.teams.map((c) => c.name).sort(),
+  );
+  let wins = 0;
+  let losses = 0;
+  let f = 0;
+  let a = 0;
+  for (const row of ladder) {
+    expect(row.points, `${when}: ${row.team} points`).toBe(4 * row.wins + 2 * row.draw);
+    if (!game.isfinal && league.teams.length % 2 === 0)
+      expect(row.wins + row.loss + row.draw, `${when}: ${row.team} played`).toBe(game.competition!.round);
+    wins += row.wins;
+    losses += row.loss;
+    f += row.f;
+    a += row.a;
+  }
+  expect(wins, `${when}: wins and losses`).toBe(losses);
+  expect(f, `${when}: points for and against`).toBe(a);
+}
+
+// ---- the career -------------------------------------------------------------------------------
+
+async function startedGame(files: MemoryFiles, seed: number): Promise<Player> {
+  const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
+  onDeviceReady(game);
+  const player = new Player(game);
+  await player.settle();
+  expect(player.page).toBe("startgame");
+  return player;
+}
+
+/** The trade days until `stop` holds on a trade day, or else on to the draft and past it to Match Central. */
+async function tradeAndDraft(p: Player, stop: (game: Game) => boolean = () => false): Promise<void> {
+  for (let guard = 0; guard < 80 && p.page !== "draft"; guard++) {
+    if (p.page === "inbox") await p.answerInbox();
+    else if (stop(p.game)) return;
+    else await p.tap("#tradecontinuebtn");
+  }
+  expect(p.page).toBe("draft");
+  expect(p.game.competition!.tradeday).toBe(20);
+  await p.tap("#dodraftbtn");
+  await p.answerInbox();
+  expect(p.page).toBe("central");
+  for (const club of getleague(p.game)!.teams) expect(club.players.length).toBeGreaterThanOrEqual(45);
+}
+
+/** Plays rounds from Match Central until `stop` holds on Match Central (or the season's stats show). */
+async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<void> {
+  for (let guard = 0; guard < 2000; guard++) {
+    switch (p.page) {
+      case "central":
+        checkInvariants(p.game, `${p.game.season} round ${p.game.competition!.round} week ${p.game.isfinal}`);
+        if (stop(p.game)) return;
+        await p.tap("#nextroundbtn");
+        break;
+      case "yourresult":
+        if (p.has('.nextquarterbtn[data-sim="quick"]')) await p.tap('.nextquarterbtn[data-sim="quick"]');
+        else await p.tap("#continueresultfinancebtn");
+        break;
+      case "resultfinance":
+        await p.tap("#continueresultsbtn");
+        break;
+      case "results":
+        await p.tap("#centralbtn");
+        break;
+      case "inbox":
+        await p.answerInbox();
+        break;
+      case "endofseasonstats":
+        return;
+      default:
+        throw new Error(`stuck on ${p.page}`);
+    }
+  }
+  throw new Error("the season never ended");
+}
+
+/** The game as its file holds it, less what is never meant to come back from a file. */
+function savedState(game: Game): Record<string, unknown> {
+  const state = JSON.parse(JSON.stringify(game));
+  // The last match's best on ground is only read before the next save.
+  for (const key of [
+    "simulation",
+    "finalsetup",
+    "currentMatch",
+    "state",
+    "simulating",
+    "yearsponsorlist",
+    "bog",
+    "wormscore",
+  ])
+    delete state[key];
+  // Opening Match Central sends the computer clubs' spare players to the reserves again, and a load
+  // refreshes every player's cached club name.
+  for (const league of state.leagues)
+    for (const club of league.teams)
+      for (const p of club.players) {
+        delete p.reserves;
+        delete p.team;
+      }
+  // A load counts the season's results from 0 where the file had none yet.
+  for (const key of ["aw", "al", "ad", "sw", "sl", "sd", "isfinal"]) state[key] ??= 0;
+  return state;
+}
+
+/** A new game on the same files, opened through the start page and the saved-games list. */
+async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Player> {
+  const q = await startedGame(files, seed);
+  await q.tap("#continuebtn");
+  expect(q.page).toBe("savegames");
+  await q.tap(".loadgame", (c) => c.data("id") === p.game.saveid);
+  expect(q.page).toBe(p.page);
+  const diffs: string[] = [];
+  const walk = (a: unknown, b: unknown, path: string) => {
+    if (diffs.length > 5) return;
+    if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) {
+      if (!Object.is(a, b)) diffs.push(`${path}: ${JSON.stringify(a)} vs ${JSON.stringify(b)}`);
+      return;
+    }
+    for (const k of new Set([...Object.keys(a), ...Object.keys(b)]))
+      walk((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], `${path}.${k}`);
+  };
+  walk(savedState(q.game), savedState(p.game), "");
+  expect(diffs).toEqual([]);
+  checkInvariants(q.game, "loaded");
+  return q;
+}
+
+const CASES = [
+  { league: "ZUR", seed: 1, club: 0 },
+  { league: "EFL2", seed: 2, club: 0 },
+  { league: "EFL2", seed: 7, club: 9 },
+  { league: "DOR", seed: 3, club: 1 },
+] as const;
+
+describe("a career played through the pages' controls", () => {
+  it.each(CASES)(
+    "$league, seed $seed: two seasons, with loads on the way",
+    async ({ league, seed, club }) => {
+      const files = new MemoryFiles();
+      let p = await startedGame(files, seed);
+
+      await p.tap(".newgamebtn");
+      await p.tap(`#leagues li[data-id="${league}"]`);
+      const clubs = p.find("#teamslistview li[data-name]");
+      expect(clubs).toHaveLength(getleague(p.game)!.teams.length);
+      const name = String(clubs[club].data("name"));
+      await p.tap("#teamslistview li[data-name]", (c) => c.data("name") === name);
+      expect(p.game.team).toBe(name);
+      await p.answerInbox();
+      expect(p.page).toBe("choosesponsor");
+      const offers = p.find("#choosesponsorui a[data-id]");
+      expect(offers).toHaveLength(5);
+      await p.tap("#choosesponsorui a[data-id]", (c) => c.data("id") === offers[1].data("id"));
+      expect(p.game.sponsor.sponsor).toBe(p.game.yearsponsorlist!.sponsors[1].sponsor);
+
+      await tradeAndDraft(p, (g) => g.competition!.tradeday === 7);
+      expect(p.page).toBe("tradeperiod");
+      p = await reload(p, files, seed + 100);
+      await tradeAndDraft(p);
+
+      const rounds = getleague(p.game)!.numberRounds;
+      await playRounds(p, (g) => (g.isfinal ?? 0) >= 2);
+      if (p.page === "central") {
+        // Between two finals weeks.
+        p = await reload(p, files, seed + 200);
+        await playRounds(p, () => false);
+      }
+      const game = p.game;
+      expect(p.page).toBe("endofseasonstats");
+      expect(game.competition!.round).toBe(rounds);
+      expect(game.isfinal).toBe(getleague(game)!.finals + 1);
+      expect(game.stats).toHaveLength(1);
+      checkInvariants(game, "season's end");
+
+      await p.tap("#newseasonbtn");
+      await p.answerInbox();
+      expect(p.page).toBe("choosesponsor");
+      expect(game.season).toBe(2014);
+      expect(game.competition!.round).toBe(0);
+      for (const row of getleague(game)!.ladder!) expect(row).toMatchObject({ wins: 0, loss: 0, points: 0 });
+      await p.tap("#choosesponsorui a[data-id]");
+      await tradeAndDraft(p);
+      await playRounds(p, (g) => g.competition!.round >= 2);
+
+      p = await reload(p, files, seed + 300);
+      await playRounds(p, (g) => g.competition!.round >= 5);
+      expect(p.game.competition!.round).toBe(5);
+      expect(p.game.stats).toHaveLength(1);
+    },
+  );
+});
