@@ -181,3 +181,27 @@ export function render(page: Page, container: string, html: string): Promise<voi
     [container, html] as const,
   );
 }
+
+/**
+ * From a fresh start, a new game in the league with its first club and sponsor, the trade period
+ * skipped and the draft taken, tapping on until the page `target` (Match Central or the first Match Day).
+ */
+export async function playTo(
+  page: Page,
+  url: string,
+  league: string,
+  target: "central" | "yourresult",
+): Promise<void> {
+  page.on("dialog", (d) => void d.accept());
+  await startNewGame(page, url, league);
+  for (let step = 0; step < 40; step++) {
+    const id = await activePage(page);
+    if (id === target) return;
+    if (id === "tradeperiod") await page.tap("#tradeperiod .tradeoverbtn");
+    else if (id === "draft") await page.tap("#draft #dodraftbtn");
+    else if (id === "inbox") await page.tap("#inbox .inboxcnt");
+    else if (id === "central") await page.tap("#central .nextroundbtn");
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`never reached ${target} (on ${await activePage(page)})`);
+}

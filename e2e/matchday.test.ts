@@ -1,24 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { activePage, launch, phone, screenshot, serveDist } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { activePage, phone, playTo, screenshot, useBrowser, waitForPage } from "./harness";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function waitForPage(page: Page, id: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((want) => document.querySelector("[data-role=page].active")?.id === want, id, {
-    timeout,
-  });
-}
+const env = useBrowser();
 
 /** Which of the match page's controls a player can see. */
 function controls(page: Page) {
@@ -48,42 +32,13 @@ function waitForCaption(page: Page, text: string, timeout = 20000): Promise<unkn
   );
 }
 
-/** A new game in the top league, through the season's first pages, to the first Match Day. */
 async function toMatchDay(page: Page): Promise<void> {
-  page.on("dialog", (d) => d.accept());
-  await page.goto(server.url);
-  await waitForPage(page, "startgame");
-  await page.tap("#startgame .newgamebtn");
-  await waitForPage(page, "chooseleague");
-  await page.tap("#leagues li[data-id=ZUR] a");
-  await waitForPage(page, "selectteam");
-  await page.tap("#selectteamui li a >> nth=0");
-  for (let step = 0; step < 30; step++) {
-    await page.waitForTimeout(300);
-    const id = await activePage(page);
-    if (id === "yourresult") return;
-    if (id === "choosesponsor") await page.tap("#choosesponsorui a >> nth=0");
-    else if (id === "inbox") await page.tap("#inbox .inboxcnt");
-    else if (id === "central") await page.tap("#central .nextroundbtn");
-    else if (id === "draft") await page.tap("#dodraftbtn");
-    else if (id === "tradeperiod") {
-      await page.tap("#tradeperiod .tradeoverbtn");
-      await page.waitForTimeout(1500);
-      // Until the trade period can be skipped here, go on from Match Central.
-      if ((await activePage(page)) === "tradeperiod")
-        await page.evaluate(() =>
-          (
-            window as unknown as { quorbel: { game: { showScreen(id: string): void } } }
-          ).quorbel.game.showScreen("central"),
-        );
-    }
-  }
-  throw new Error(`never reached the match page (on ${await activePage(page)})`);
+  await playTo(page, env.url, "ZUR", "yourresult");
 }
 
 describe("the Match Day page in a phone browser", () => {
   it("plays a visual match quarter by quarter, pauses for Manage Team and ends with Continue", async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(env.browser);
     await toMatchDay(page);
     expect(await controls(page)).toEqual({
       quick: true,
@@ -158,7 +113,7 @@ describe("the Match Day page in a phone browser", () => {
   });
 
   it("plays a match at once with Quick Sim", async () => {
-    const { page } = await phone(browser);
+    const { page } = await phone(env.browser);
     await toMatchDay(page);
     await page.tap("#yourresult [data-sim=quick]");
     await page.waitForFunction(

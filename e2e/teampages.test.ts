@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { activePage, phone, screenshot, SCREENSHOTS, useBrowser, waitForPage } from "./harness";
+import { phone, screenshot, SCREENSHOTS, useBrowser, waitForPage, playTo } from "./harness";
 
 const env = useBrowser();
 
@@ -10,35 +10,8 @@ function screen(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`), animations: "disabled" });
 }
 
-/** A new game in the top league, through the season's first pages, to Match Central. */
 async function toCentral(page: Page): Promise<void> {
-  page.on("dialog", (d) => d.accept());
-  await page.goto(env.url);
-  await waitForPage(page, "startgame");
-  await page.tap("#startgame .newgamebtn");
-  await waitForPage(page, "chooseleague");
-  await page.tap("#leagues li[data-id=ZUR] a");
-  await waitForPage(page, "selectteam");
-  await page.tap("#selectteamui li a >> nth=0");
-  for (let step = 0; step < 30; step++) {
-    await page.waitForTimeout(300);
-    const id = await activePage(page);
-    if (id === "central") return;
-    if (id === "choosesponsor") await page.tap("#choosesponsorui a >> nth=0");
-    else if (id === "inbox") await page.tap("#inbox .inboxcnt");
-    else if (id === "draft") await page.tap("#draft #dodraftbtn");
-    else if (id === "tradeperiod") {
-      await page.tap("#tradeperiod .tradeoverbtn");
-      await page.waitForTimeout(1500);
-      if ((await activePage(page)) === "tradeperiod")
-        await page.evaluate(() =>
-          (
-            window as unknown as { quorbel: { game: { showScreen(id: string): void } } }
-          ).quorbel.game.showScreen("central"),
-        );
-    }
-  }
-  throw new Error(`never reached Match Central (on ${await activePage(page)})`);
+  await playTo(page, env.url, "ZUR", "central");
 }
 
 /** Text of a line-up slot's heading. */
