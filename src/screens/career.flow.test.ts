@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { getleague } from "../game/lookups";
+import { getleague, getteam } from "../game/lookups";
 import { whole } from "../game/records";
 import {
   FakeControl,
@@ -81,6 +81,8 @@ function isTarget(c: FakeControl, target: string): boolean {
 
 /** Alerts a career through these pages may show. */
 const EXPECTED_ALERTS: readonly string[] = [];
+/** Questions a career through these pages may ask (each answered yes). */
+const EXPECTED_CONFIRMS: readonly string[] = ["Selling Player, sure?"];
 
 /** Where each tap may lead: the page tapped on and the pages that may follow. */
 const NEXT_PAGES: Record<string, readonly string[]> = {
@@ -89,18 +91,24 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   chooseleague: ["selectteam"],
   selectteam: ["choosesponsor", "inbox"],
   choosesponsor: ["tradeperiod", "inbox"],
-  tradeperiod: ["tradeperiod", "inbox", "draft"],
+  tradeperiod: ["tradeperiod", "inbox", "draft", "team"],
   draft: ["central", "inbox"],
   central: ["yourresult", "resultfinance", "results"],
   yourresult: ["yourresult", "resultfinance"],
   resultfinance: ["results"],
   results: ["central", "inbox", "tradeperiod", "endofseasonstats"],
   endofseasonstats: ["inbox", "choosesponsor"],
+  // An answer to a buy offer shows the inbox again.
+  inbox: ["inbox"],
+  team: ["teamview"],
+  teamview: ["playerview"],
+  playerview: ["teamview"],
 };
 
 const INBOX_NEXT: Record<string, readonly string[]> = {
   central: ["central"],
-  trade: ["tradeperiod", "draft"],
+  // The day runs again from its start, and its draw may bring a new buy offer.
+  trade: ["tradeperiod", "draft", "inbox"],
   sponsor: ["choosesponsor"],
 };
 
@@ -162,8 +170,8 @@ class Player {
     await this.settle();
     this.log.push(`${from} ${selector} -> ${this.page}`);
     expect(this.pages.busy, `indicator left on after ${selector} on ${from}`).toBe(false);
-    const allowed =
-      from === "inbox" ? INBOX_NEXT[String(control.data("returnto"))] : (NEXT_PAGES[from] ?? []);
+    const returnto = control.data("returnto");
+    const allowed = returnto !== undefined ? INBOX_NEXT[String(returnto)] : (NEXT_PAGES[from] ?? []);
     expect(allowed, `${selector} on ${from} led to ${this.page}`).toContain(this.page);
     this.checkAlerts();
   }
@@ -177,10 +185,17 @@ class Player {
     }
   }
 
+  /** The page's Back link, as the browser follows it. */
+  back(): void {
+    expect(this.has("[data-rel]"), `a Back link on ${this.page}`).toBe(true);
+    this.pages.back();
+  }
+
   checkAlerts(): void {
     const alerts = this.game.platform.dialogs.alerts.slice(this.seenAlerts);
     this.seenAlerts = this.game.platform.dialogs.alerts.length;
     for (const a of alerts) expect(EXPECTED_ALERTS, `alert on ${this.page}`).toContain(a);
+    for (const c of this.game.platform.dialogs.confirms) expect(EXPECTED_CONFIRMS).toContain(c);
   }
 
   /** Continue on the inbox while it gates, checking the messages it showed were drawn as sent. */
@@ -244,12 +259,75 @@ async function startedGame(files: MemoryFiles, seed: number): Promise<Player> {
   return player;
 }
 
+/** From a trade day: Manage Team, View Team, the player's page and Sell, for the squad's last `count`. */
+async function listForSale(p: Player, count: number): Promise<number[]> {
+  expect(p.page).toBe("tradeperiod");
+  await p.tap(".teambtn");
+  await p.tap("#viewteambtn");
+  const ids = p
+    .find("#teamviewlist li[data-id]")
+    .slice(-count)
+    .map((c) => Number(c.data("id")));
+  for (const id of ids) {
+    await p.tap("#teamviewlist li[data-id]", (c) => c.data("id") === id);
+    expect(p.page).toBe("playerview");
+    await p.tap("#sellplayer");
+    expect(p.page).toBe("teamview");
+  }
+  expect(p.game.competition!.sellplayers!.map((x) => x.id)).toEqual(ids);
+  p.back();
+  p.back();
+  expect(p.page).toBe("tradeperiod");
+  return ids;
+}
+
+interface Sales {
+  /** Offers to answer: true accepts, false declines, in the order they come. */
+  answers: boolean[];
+  sold: { id: number; buyer: string; fee: number }[];
+}
+
+/** The inbox, answering the first buy offer shown while answers are left. */
+async function answerOffers(p: Player, sales: Sales): Promise<void> {
+  for (let i = 0; i < 30 && p.page === "inbox"; i++) {
+    const offers = p.find(".acceptbtn.offerbtn");
+    if (offers.length === 0) {
+      await p.tap(".inboxcnt");
+      continue;
+    }
+    // An offer left unanswered keeps the trade day behind the inbox: answers run out as declines.
+    const accept = sales.answers.shift() ?? false;
+    const team = String(offers[0].data("team"));
+    const id = Number(offers[0].data("id"));
+    const offer = p.game.buyplayeroffers.find((o) => o.team === team && whole(o.player.id) === id)!;
+    expect(offer).toBeDefined();
+    const mine = getteam(p.game);
+    const budget = mine.budget;
+    await p.tap(accept ? ".acceptbtn.offerbtn" : ".declinebtn.offerbtn", (c) => c.data("id") === id);
+    expect(p.game.buyplayeroffers.some((o) => o.team === team && whole(o.player.id) === id)).toBe(false);
+    if (accept) {
+      expect(mine.players.some((x) => x.id === id)).toBe(false);
+      expect(getteam(p.game, team).players.filter((x) => x.id === id)).toHaveLength(1);
+      expect(mine.budget).toBe(budget + whole(offer.fee));
+      sales.sold.push({ id, buyer: team, fee: whole(offer.fee) });
+    } else expect(mine.players.filter((x) => x.id === id)).toHaveLength(1);
+    checkInvariants(p.game, `after answering an offer for ${id}`);
+  }
+}
+
 /** The trade days until `stop` holds on a trade day, or else on to the draft and past it to Match Central. */
-async function tradeAndDraft(p: Player, stop: (game: Game) => boolean = () => false): Promise<void> {
+async function tradeAndDraft(
+  p: Player,
+  stop: (game: Game) => boolean = () => false,
+  sales: Sales = { answers: [], sold: [] },
+): Promise<void> {
   for (let guard = 0; guard < 80 && p.page !== "draft"; guard++) {
-    if (p.page === "inbox") await p.answerInbox();
+    if (p.page === "inbox") await answerOffers(p, sales);
     else if (stop(p.game)) return;
-    else await p.tap("#tradecontinuebtn");
+    else {
+      checkInvariants(p.game, `trade day ${p.game.competition!.tradeday}`);
+      await p.tap("#tradecontinuebtn");
+    }
   }
   expect(p.page).toBe("draft");
   expect(p.game.competition!.tradeday).toBe(20);
@@ -324,7 +402,12 @@ async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Play
   await q.tap("#continuebtn");
   expect(q.page).toBe("savegames");
   await q.tap(".loadgame", (c) => c.data("id") === p.game.saveid);
-  expect(q.page).toBe(p.page);
+  const state = savedState(p.game);
+  if (p.page === "tradeperiod" && q.page === "inbox") {
+    // The loaded trade day drew a buy offer before its page: only the offers stand between.
+    expect(q.game.buyplayeroffers.length).toBeGreaterThan(0);
+    state.buyplayeroffers = JSON.parse(JSON.stringify(q.game.buyplayeroffers));
+  } else expect(q.page).toBe(p.page);
   const diffs: string[] = [];
   const walk = (a: unknown, b: unknown, path: string) => {
     if (diffs.length > 5) return;
@@ -335,7 +418,7 @@ async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Play
     for (const k of new Set([...Object.keys(a), ...Object.keys(b)]))
       walk((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], `${path}.${k}`);
   };
-  walk(savedState(q.game), savedState(p.game), "");
+  walk(savedState(q.game), state, "");
   expect(diffs).toEqual([]);
   checkInvariants(q.game, "loaded");
   return q;
@@ -369,10 +452,18 @@ describe("a career played through the pages' controls", () => {
       await p.tap("#choosesponsorui a[data-id]", (c) => c.data("id") === offers[1].data("id"));
       expect(p.game.sponsor.sponsor).toBe(p.game.yearsponsorlist!.sponsors[1].sponsor);
 
-      await tradeAndDraft(p, (g) => g.competition!.tradeday === 7);
+      // Three players listed on the first day; offers for them are answered on the way, across a load.
+      const listed = await listForSale(p, 3);
+      const sales: Sales = { answers: [true, false, true], sold: [] };
+      await tradeAndDraft(p, (g) => g.competition!.tradeday === 7, sales);
       expect(p.page).toBe("tradeperiod");
       p = await reload(p, files, seed + 100);
-      await tradeAndDraft(p);
+      await tradeAndDraft(p, undefined, sales);
+      expect(sales.sold.length).toBeGreaterThan(0);
+      for (const sale of sales.sold) {
+        expect(listed).toContain(sale.id);
+        expect(getteam(p.game, sale.buyer).players.filter((x) => x.id === sale.id)).toHaveLength(1);
+      }
 
       const rounds = getleague(p.game)!.numberRounds;
       await playRounds(p, (g) => (g.isfinal ?? 0) >= 2);
