@@ -94,15 +94,16 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   tradeperiod: ["tradeperiod", "inbox", "draft", "team"],
   draft: ["central", "inbox"],
   central: ["yourresult", "resultfinance", "results"],
-  yourresult: ["yourresult", "resultfinance"],
+  yourresult: ["yourresult", "resultfinance", "team"],
   resultfinance: ["results"],
   results: ["central", "inbox", "tradeperiod", "endofseasonstats"],
   endofseasonstats: ["inbox", "choosesponsor"],
   // An answer to a buy offer shows the inbox again.
   inbox: ["inbox"],
-  team: ["teamview"],
+  team: ["teamview", "teamlineup"],
   teamview: ["playerview"],
   playerview: ["teamview"],
+  teamlineup: ["teamlineup"],
 };
 
 const INBOX_NEXT: Record<string, readonly string[]> = {
@@ -135,6 +136,16 @@ class Player {
       for (const r of this.pages.renders) if (r.container === container) last = r.html;
       if (last !== undefined)
         all.push(...parseControls(last, new FakeControl({ id: container, parent: root })));
+    }
+    // Data the page layer wrote onto elements (the line-up slots' player ids).
+    for (const [target, record] of this.pages.data) {
+      for (const c of all) {
+        if (!isTarget(c, target)) continue;
+        for (const [k, v] of Object.entries(record)) {
+          if (v === null) delete c.dataset[k];
+          else c.dataset[k] = String(v);
+        }
+      }
     }
     return all.filter((c) => this.visible(c));
   }
@@ -237,7 +248,8 @@ function checkInvariants(game: Game, when: string): void {
   let a = 0;
   for (const row of ladder) {
     expect(row.points, `${when}: ${row.team} points`).toBe(4 * row.wins + 2 * row.draw);
-    if (!game.isfinal && league.teams.length % 2 === 0)
+    // The user's match in play is counted when it ends.
+    if (!game.isfinal && !game.simulating && league.teams.length % 2 === 0)
       expect(row.wins + row.loss + row.draw, `${when}: ${row.team} played`).toBe(game.competition!.round);
     wins += row.wins;
     losses += row.loss;
@@ -338,6 +350,66 @@ async function tradeAndDraft(
 }
 
 /** Plays rounds from Match Central until `stop` holds on Match Central (or the season's stats show). */
+const NEXT_QUARTER = ".quarterbtn:not(.startgamebtn)";
+
+/** The on-field code and the bench code of the user's line-up slots, with the players' ids. */
+function slotIds(p: Player, codes: string[]): number[] {
+  return codes.map((code) =>
+    Number(
+      p
+        .find("#lineuplist li.slot")
+        .find((c) => c.data("code") === code)
+        ?.data("id"),
+    ),
+  );
+}
+
+/**
+ * A match played quarter by quarter: at quarter time Manage Team, the line-up and an exchange of a
+ * back with an interchange player; in the third quarter a pause asked for while the plays run.
+ */
+async function playVisualMatch(p: Player): Promise<void> {
+  const { pages, timers } = p.game.platform;
+  await p.tap('.nextquarterbtn[data-sim="visual"]');
+  expect(p.page).toBe("yourresult");
+  expect(p.has(NEXT_QUARTER), "Next Quarter at quarter time").toBe(true);
+
+  await p.tap(".ingamemanageteam");
+  expect(p.page).toBe("team");
+  await p.tap("#lineupbtn");
+  const [back, bench] = slotIds(p, ["rbp", "i1"]);
+  expect(back).toBeGreaterThan(0);
+  expect(bench).toBeGreaterThan(0);
+  await p.tap("#lineuplist li.slot", (c) => c.data("code") === "rbp");
+  await p.tap("#lineuplist li.slot", (c) => c.data("code") === "i1");
+  expect(slotIds(p, ["rbp", "i1"])).toEqual([bench, back]);
+  checkInvariants(p.game, "an exchange at quarter time");
+  p.back();
+  p.back();
+  // Back on the match page the second quarter starts by itself.
+  expect(p.page).toBe("yourresult");
+  await p.settle();
+  expect(p.has(NEXT_QUARTER), "Next Quarter at half time").toBe(true);
+
+  // The third quarter: a few plays, then Manage Team asks for a pause; Back resumes the quarter.
+  pages.tap(p.find(NEXT_QUARTER)[0]);
+  timers.advance(10 + 200 * 5);
+  expect(p.has(".ingamemanageteam")).toBe(true);
+  pages.tap(p.find(".ingamemanageteam")[0]);
+  timers.advance(200);
+  expect(p.page).toBe("team");
+  p.back();
+  expect(p.page).toBe("yourresult");
+  await p.settle();
+  expect(p.has(NEXT_QUARTER), "Next Quarter at three quarter time").toBe(true);
+  await p.tap(NEXT_QUARTER);
+  expect(p.has("#continueresultfinancebtn")).toBe(true);
+  expect(p.has(NEXT_QUARTER)).toBe(false);
+}
+
+/** Which matches are played quarter by quarter: a few of each season. */
+const visual = (game: Game) => [3, 11].includes(game.competition!.round);
+
 async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<void> {
   for (let guard = 0; guard < 2000; guard++) {
     switch (p.page) {
@@ -347,8 +419,9 @@ async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<voi
         await p.tap("#nextroundbtn");
         break;
       case "yourresult":
-        if (p.has('.nextquarterbtn[data-sim="quick"]')) await p.tap('.nextquarterbtn[data-sim="quick"]');
-        else await p.tap("#continueresultfinancebtn");
+        if (!p.has('.nextquarterbtn[data-sim="quick"]')) await p.tap("#continueresultfinancebtn");
+        else if (visual(p.game)) await playVisualMatch(p);
+        else await p.tap('.nextquarterbtn[data-sim="quick"]');
         break;
       case "resultfinance":
         await p.tap("#continueresultsbtn");
