@@ -497,17 +497,18 @@ async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Play
   return q;
 }
 
+/** `move`: the second season starts by taking the first offer of the inbox (promotion or job). */
 const CASES = [
-  { league: "ZUR", seed: 1, club: 0 },
-  { league: "EFL2", seed: 2, club: 0 },
-  { league: "EFL2", seed: 7, club: 9 },
-  { league: "DOR", seed: 3, club: 1 },
+  { league: "ZUR", seed: 1, club: 0, move: true },
+  { league: "EFL2", seed: 2, club: 0, move: true },
+  { league: "EFL2", seed: 7, club: 9, move: false },
+  { league: "DOR", seed: 3, club: 1, move: true },
 ] as const;
 
 describe("a career played through the pages' controls", () => {
   it.each(CASES)(
     "$league, seed $seed: two seasons, with loads on the way",
-    async ({ league, seed, club }) => {
+    async ({ league, seed, club, move }) => {
       const files = new MemoryFiles();
       let p = await startedGame(files, seed);
 
@@ -553,6 +554,19 @@ describe("a career played through the pages' controls", () => {
       checkInvariants(game, "season's end");
 
       await p.tap("#newseasonbtn");
+      expect(p.page).toBe("inbox");
+      if (move) {
+        const offer = p.find(".acceptbtn.promotionbtn, .acceptbtn.jobbtn")[0];
+        expect(offer, "an offer in the new season's inbox").toBeDefined();
+        const before = { team: game.team, league: game.leagueid };
+        await p.tap(".acceptbtn", (c) => c.dataset.league === offer.dataset.league);
+        expect(p.page).toBe("inbox");
+        const now = offer.hasClass("jobbtn") ? String(offer.data("team")) : before.team;
+        expect(game.team).toBe(now);
+        expect(game.leagueid).toBe(String(offer.data("league")));
+        expect(getleague(game)!.teams.map((c) => c.name)).toContain(now);
+        for (const l of game.leagues) expect(l.teams).toHaveLength(l.numberTeams);
+      }
       await p.answerInbox();
       expect(p.page).toBe("choosesponsor");
       expect(game.season).toBe(2014);
