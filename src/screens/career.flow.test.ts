@@ -117,7 +117,10 @@ class Player {
   readonly pages;
   private seenAlerts = 0;
   readonly log: string[] = [];
-  constructor(readonly game: TestGame) {
+  constructor(
+    readonly game: TestGame,
+    readonly doubleTaps = false,
+  ) {
     this.pages = game.platform.pages;
   }
 
@@ -178,6 +181,8 @@ class Player {
     }
     const runs = this.pages.tap(control);
     expect(runs, `${selector} on ${from} is bound`).toBeGreaterThan(0);
+    // An impatient player taps twice before anything has happened; a slot's tap marks and unmarks.
+    if (this.doubleTaps && !control.hasClass("slot")) this.pages.tap(control);
     await this.settle();
     this.log.push(`${from} ${selector} -> ${this.page}`);
     expect(this.pages.busy, `indicator left on after ${selector} on ${from}`).toBe(false);
@@ -262,10 +267,10 @@ function checkInvariants(game: Game, when: string): void {
 
 // ---- the career -------------------------------------------------------------------------------
 
-async function startedGame(files: MemoryFiles, seed: number): Promise<Player> {
+async function startedGame(files: MemoryFiles, seed: number, doubleTaps = false): Promise<Player> {
   const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
   onDeviceReady(game);
-  const player = new Player(game);
+  const player = new Player(game, doubleTaps);
   await player.settle();
   expect(player.page).toBe("startgame");
   return player;
@@ -471,7 +476,7 @@ function savedState(game: Game): Record<string, unknown> {
 
 /** A new game on the same files, opened through the start page and the saved-games list. */
 async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Player> {
-  const q = await startedGame(files, seed);
+  const q = await startedGame(files, seed, p.doubleTaps);
   await q.tap("#continuebtn");
   expect(q.page).toBe("savegames");
   await q.tap(".loadgame", (c) => c.data("id") === p.game.saveid);
@@ -497,20 +502,23 @@ async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Play
   return q;
 }
 
-/** `move`: the second season starts by taking the first offer of the inbox (promotion or job). */
+/**
+ * `move`: the second season starts by taking the first offer of the inbox (promotion or job).
+ * `double`: every control is tapped twice in quick succession.
+ */
 const CASES = [
-  { league: "ZUR", seed: 1, club: 0, move: true },
-  { league: "EFL2", seed: 2, club: 0, move: true },
-  { league: "EFL2", seed: 7, club: 9, move: false },
-  { league: "DOR", seed: 3, club: 1, move: true },
+  { league: "ZUR", seed: 1, club: 0, move: true, double: false },
+  { league: "EFL2", seed: 2, club: 0, move: true, double: false },
+  { league: "EFL2", seed: 7, club: 9, move: false, double: true },
+  { league: "DOR", seed: 3, club: 1, move: true, double: true },
 ] as const;
 
 describe("a career played through the pages' controls", () => {
   it.each(CASES)(
     "$league, seed $seed: two seasons, with loads on the way",
-    async ({ league, seed, club, move }) => {
+    async ({ league, seed, club, move, double }) => {
       const files = new MemoryFiles();
-      let p = await startedGame(files, seed);
+      let p = await startedGame(files, seed, double);
 
       await p.tap(".newgamebtn");
       await p.tap(`#leagues li[data-id="${league}"]`);
