@@ -69,11 +69,24 @@ describe("a whole season in a phone browser", () => {
     const path: string[] = [];
     let finalsShot = false;
     let resultsShot = false;
+    let reloaded = false;
     for (let taps = 0; taps < 600 && on !== "endofseasonstats"; taps++) {
       path.push(on);
       switch (on) {
         case "central": {
           const title = (await page.locator("#centralui").textContent()) ?? "";
+          if (!reloaded && /Round 4\b/.test(title)) {
+            // The page is closed and opened again: the game comes back from its save on Match Central.
+            reloaded = true;
+            const before = await page.locator("#centralui").innerHTML();
+            await page.reload();
+            await waitForPage(page, "startgame");
+            await tap(page, "#continuebtn");
+            expect(await page.locator("#savegamesui .loadgame").count()).toBe(1);
+            on = await tap(page, "#savegamesui .loadgame");
+            expect(on).toBe("central");
+            expect(await page.locator("#centralui").innerHTML()).toBe(before);
+          }
           if (!finalsShot && /Final/.test(title)) {
             finalsShot = true;
             await screenshot(page, "career-1-finals-central");
@@ -107,7 +120,7 @@ describe("a whole season in a phone browser", () => {
       }
     }
     expect(on).toBe("endofseasonstats");
-    expect(finalsShot && resultsShot).toBe(true);
+    expect(finalsShot && resultsShot && reloaded).toBe(true);
     const stats = (await page.locator("#endofseasonstats").textContent()) ?? "";
     expect(stats).toMatch(/Grand Final Winner/);
     await screenshot(page, "career-3-season-stats");
