@@ -190,6 +190,23 @@ class Player {
     const allowed = returnto !== undefined ? INBOX_NEXT[String(returnto)] : (NEXT_PAGES[from] ?? []);
     expect(allowed, `${selector} on ${from} led to ${this.page}`).toContain(this.page);
     this.checkAlerts();
+    this.checkDrawn();
+  }
+
+  /** What the page on screen shows holds no leaked value. */
+  checkDrawn(): void {
+    const page = this.page;
+    const shown: string[] = [];
+    for (const [container, owner] of CONTAINER_PAGE) {
+      if (owner !== page) continue;
+      let last: string | undefined;
+      for (const r of this.pages.renders) if (r.container === container) last = r.html;
+      if (last !== undefined) shown.push(last);
+    }
+    for (const [target, text] of [...this.pages.texts, ...this.pages.htmls])
+      if (target.includes(page) || CONTAINER_PAGE.get(target.replace(/^#/, "")) === page) shown.push(text);
+    for (const text of shown)
+      expect(text, `drawn on ${page}`).not.toMatch(/undefined|NaN|\[object |Infinity|null</);
   }
 
   async settle(): Promise<void> {
