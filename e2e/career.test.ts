@@ -15,7 +15,12 @@ async function settled(page: Page): Promise<string> {
     undefined,
     { timeout: 20000 },
   );
-  return (await activePage(page)) ?? "";
+  const id = (await activePage(page)) ?? "";
+  const text = await page.evaluate(
+    () => document.querySelector("[data-role=page].active")?.textContent ?? "",
+  );
+  expect(text, `the text of ${id}`).not.toMatch(/undefined|NaN|\[object |Infinity/);
+  return id;
 }
 
 /** Taps a visible control and waits for the game to settle; the page it lands on. */
