@@ -91,7 +91,10 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   chooseleague: ["selectteam"],
   selectteam: ["choosesponsor", "inbox"],
   choosesponsor: ["tradeperiod", "inbox"],
-  tradeperiod: ["tradeperiod", "inbox", "draft", "team"],
+  tradeperiod: ["tradeperiod", "inbox", "draft", "team", "expirecontract"],
+  expirecontract: ["playerview"],
+  playercontractview: ["playercontractresponseview"],
+  playercontractresponseview: ["expirecontract"],
   draft: ["central", "inbox"],
   central: ["yourresult", "resultfinance", "results"],
   yourresult: ["yourresult", "resultfinance", "team"],
@@ -102,7 +105,7 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   inbox: ["inbox"],
   team: ["teamview", "teamlineup"],
   teamview: ["playerview"],
-  playerview: ["teamview"],
+  playerview: ["teamview", "playercontractview"],
   teamlineup: ["teamlineup"],
 };
 
@@ -315,6 +318,39 @@ async function listForSale(p: Player, count: number): Promise<number[]> {
   return ids;
 }
 
+/**
+ * From a trade day: Expiring Contracts, the first player out of contract, Extend Contract, an offer
+ * of twice his salary for three years, and Continue back to the list. His id when he took it.
+ */
+async function extendFirstExpiring(p: Player): Promise<number | undefined> {
+  expect(p.page).toBe("tradeperiod");
+  await p.tap("#expiringcontract");
+  expect(p.page).toBe("expirecontract");
+  const items = p.find("#expirecontractui li[data-id]");
+  const expiring = getteam(p.game).players.filter((x) => whole(x.contract) <= 0);
+  expect(items.map((c) => Number(c.data("id")))).toEqual(expiring.map((x) => whole(x.id)));
+  let kept: number | undefined;
+  if (items.length > 0) {
+    const id = Number(items[0].data("id"));
+    await p.tap("#expirecontractui li[data-id]", (c) => c.data("id") === id);
+    await p.tap("#extendcontract");
+    expect(p.page).toBe("playercontractview");
+    const player = getteam(p.game).players.find((x) => x.id === id)!;
+    p.pages.setValue("contractyears", "3");
+    p.pages.setValue("contractvalue", String(whole(player.salary) * 2));
+    await p.tap("#offercontractextension");
+    expect(p.page).toBe("playercontractresponseview");
+    if (whole(player.contract) === 3) kept = id;
+    await p.tap("#doublebackbtn");
+    expect(p.page).toBe("expirecontract");
+    const left = p.find("#expirecontractui li[data-id]").map((c) => Number(c.data("id")));
+    expect(left.includes(id)).toBe(kept === undefined);
+  }
+  p.back();
+  expect(p.page).toBe("tradeperiod");
+  return kept;
+}
+
 interface Sales {
   /** Offers to answer: true accepts, false declines, in the order they come. */
   answers: boolean[];
@@ -524,9 +560,9 @@ async function reload(p: Player, files: MemoryFiles, seed: number): Promise<Play
  * `double`: every control is tapped twice in quick succession.
  */
 const CASES = [
-  { league: "ZUR", seed: 1, club: 0, move: true, double: false },
+  { league: "ZUR", seed: 1, club: 0, move: false, double: false },
   { league: "EFL2", seed: 2, club: 0, move: true, double: false },
-  { league: "EFL2", seed: 7, club: 9, move: false, double: true },
+  { league: "EFL2", seed: 7, club: 9, move: true, double: true },
   { league: "DOR", seed: 3, club: 1, move: true, double: true },
 ] as const;
 
@@ -598,7 +634,12 @@ describe("a career played through the pages' controls", () => {
       expect(game.competition!.round).toBe(0);
       for (const row of getleague(game)!.ladder!) expect(row).toMatchObject({ wins: 0, loss: 0, points: 0 });
       await p.tap("#choosesponsorui a[data-id]");
+      for (let i = 0; i < 5 && p.page === "inbox"; i++) await answerOffers(p, { answers: [], sold: [] });
+      const kept = await extendFirstExpiring(p);
       await tradeAndDraft(p);
+      const squad = getteam(p.game).players;
+      if (kept !== undefined) expect(squad.filter((x) => x.id === kept)).toHaveLength(1);
+      for (const x of squad) expect(whole(x.contract), `${x.id} has a contract`).toBeGreaterThan(0);
       await playRounds(p, (g) => g.competition!.round >= 2);
 
       p = await reload(p, files, seed + 300);
