@@ -649,3 +649,31 @@ describe("a career played through the pages' controls", () => {
     },
   );
 });
+
+describe("a long career", () => {
+  it("runs five seasons in one club, skipping each trade period", async () => {
+    const p = await startedGame(new MemoryFiles(), 11);
+    const game = p.game;
+    await p.tap(".newgamebtn");
+    await p.tap('#leagues li[data-id="EFL1"]');
+    await p.tap("#teamslistview li[data-name]", (c) => c.data("name") === getleague(game)!.teams[5].name);
+    const club = game.team;
+    for (let season = 2013; season < 2018; season++) {
+      await p.answerInbox();
+      expect(p.page).toBe("choosesponsor");
+      expect(game.season).toBe(season);
+      await p.tap("#choosesponsorui a[data-id]");
+      await answerOffers(p, { answers: [], sold: [] });
+      await p.tap("#tradeoverbtn");
+      expect(p.page).toBe("draft");
+      await p.tap("#dodraftbtn");
+      await p.answerInbox();
+      for (const c of getleague(game)!.teams) expect(c.players.length).toBeGreaterThanOrEqual(45);
+      await playRounds(p, () => false);
+      expect(p.page).toBe("endofseasonstats");
+      expect(game.stats).toHaveLength(season - 2012);
+      expect(game.team).toBe(club);
+      await p.tap("#newseasonbtn");
+    }
+  });
+});
