@@ -166,6 +166,48 @@ describe("a generated rookie", () => {
     expect(p.lastname).toBe(u === 0 ? names.lastnames[0] : names.lastnames.at(-1));
   });
 
+  it("takes his draws in field order: age, names, height, build, contract, aggression, skills, speed, potential", () => {
+    // Each draw picks a different value, so a swapped pair of draws shows in the record.
+    const at = (k: number, n: number) => (k + 0.5) / (n + 1);
+    const random = scriptedRandom([
+      at(3, 6),
+      at(1, names.firstnames.length - 1),
+      at(2, names.lastnames.length - 1),
+      at(10, 40),
+      at(4, 5),
+      at(1, 3),
+      at(50, 90),
+      ...[0, 1, 2, 3, 4, 5, 6].map((k) => at(k, 21)),
+      at(7, 20),
+      at(20, 30),
+    ]);
+    const game = gameIn(2, random);
+    const club = getteam(game);
+    club.scout = 1;
+    const p = randomDraftPlayer(game, club, "f");
+    expect(p).toMatchObject({
+      age: 19,
+      firstname: names.firstnames[1],
+      lastname: names.lastnames[2],
+      height: 176,
+      weight: weightFor(176, 24),
+      contract: 3,
+      agression: 50,
+      strength: 32,
+      kicking: 33,
+      handballing: 34,
+      marking: 35,
+      accuracy: 36,
+      tackling: 37,
+      happiness: 38,
+      speed: 58,
+      overall: 37,
+      potential: 71,
+      salary: 370,
+    });
+    expect(random.drawn).toBe(16);
+  });
+
   it("asks his wage on the finished rating", () => {
     // Lowest draws at level 4: rating 14, and 50 or less asks 10 a point.
     const game = gameIn(4, scriptedRandom([0]));
