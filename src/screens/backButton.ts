@@ -15,8 +15,6 @@ export const EXIT_PAGES: readonly string[] = [
   "draft",
   "chooseleague",
   "results",
-  // Back from here lands on the results page, whose Continue would end the season a second time.
-  "endofseasonstats",
 ];
 
 export function onBackButton(game: Game, event: BackEvent): void {

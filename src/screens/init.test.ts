@@ -364,7 +364,6 @@ describe("the back button", () => {
     "draft",
     "chooseleague",
     "results",
-    "endofseasonstats",
   ])("on %s asks to exit; no keeps the page, yes exits", (page) => {
     game.platform.pages.show("team");
     game.platform.pages.show(page);
@@ -389,13 +388,13 @@ describe("the back button", () => {
     },
   );
 
-  it("never leads from the season's end back to the results page that ended it", () => {
+  it("goes from the season's end back to the results page, past the loading page, without asking", () => {
     game.platform.pages.show("results");
     game.platform.pages.show("loading");
     game.platform.pages.show("endofseasonstats");
-    game.platform.dialogs.answer(false);
     game.platform.shell.pressBack();
-    expect(game.platform.pages.activePage()).toBe("endofseasonstats");
+    expect(game.platform.pages.activePage()).toBe("results");
+    expect(game.platform.dialogs.confirms).toEqual([]);
   });
 
   it("does nothing while the loading page waits for its operation", () => {
