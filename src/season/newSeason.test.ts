@@ -302,6 +302,35 @@ describe("the rollover of a later season", () => {
     expect(game.competition).toMatchObject({ round: 0, contractoffers: [], sellplayers: [] });
   });
 
+  it("finishes one club's retirements and re-signings before the next club's", () => {
+    // Bounds of the draws: retirement at 35 is R(0, 65), at 34 R(0, 66); re-signing is R(0, overall).
+    const bounds: number[] = [];
+    const base = seededRandom(9);
+    const logging: Random = {
+      next: () => base.next(),
+      shuffle: (list) => base.shuffle(list),
+      int(a, b) {
+        if (b === undefined) bounds.push(a);
+        return base.int(a, b);
+      },
+    };
+    const { game } = startedGame("EFL2", logging);
+    for (const p of geteveryplayer(game)) Object.assign(p, { age: 20, contract: 5 });
+    const [first, second] = getleague(game, "ZUR")!.teams;
+    player(first, 0, { age: 34 });
+    player(first, 1, { overall: 75, contract: 1 });
+    player(second, 0, { age: 33 });
+    player(second, 1, { overall: 72, contract: 1 });
+    bounds.length = 0;
+
+    newSeason(game);
+
+    const marked = bounds.filter((n) => [65, 66, 72, 75].includes(n));
+    const zurOrder = getleague(game, "ZUR")!.teams;
+    const expected = zurOrder.indexOf(first) < zurOrder.indexOf(second) ? [65, 75, 66, 72] : [66, 72, 65, 75];
+    expect(marked).toEqual(expected);
+  });
+
   it("ages the players of every league, not only the current one", () => {
     const { game } = lowDraws();
     const far = player(game.leagues[0].teams[0], 0, { age: "25", contract: -1 });
