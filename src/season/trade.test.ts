@@ -182,6 +182,20 @@ describe("a trade day deciding the queued bids", () => {
     expect(game.inbox.map((m) => m.title)).toEqual(["Offer Accepted: O'Dea"]);
   });
 
+  it("decides the bids before the buy-offer draw of the listed players", () => {
+    // Bid: worth at U 0.5, demand at U 0; then the listed player's 1 in 4 (0.3), club (0.5), worth (0.5).
+    const { game, mine, rival } = world(scriptedRandom([0.5, 0, 0.3, 0.5, 0.5]));
+    const p = star();
+    rival.players.push(p);
+    mine.budget = 2000000;
+    const listed = mine.players[0];
+    game.competition!.sellplayers = [listed];
+    game.competition!.contractoffers = [bid({ team: "Rival", id: p.id })];
+    checkcontractoffers(game);
+    expect(squadIds(mine)).toContain(p.id);
+    expect(game.buyplayeroffers).toEqual([{ team: "Rival", player: listed, fee: 400000 }]);
+  });
+
   it("signs a free agent for a fee of 1, and a bid of 0 years leaves him out of contract", () => {
     const { game, mine, rival } = world(scriptedRandom([0]));
     const p = player({ contract: 0, overall: 40 });
