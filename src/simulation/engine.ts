@@ -57,7 +57,6 @@ const PRIMARY = tactics.PRIMARY;
 const ROLLING = tactics.ROLLING;
 
 // Slots follow the field code order: backs 0-5, midfield 6-11, forwards 12-17.
-const BACKS = 0;
 const MIDS = 6;
 const FORWARDS = 12;
 const CODES: readonly string[] = fieldpositions;
@@ -153,35 +152,38 @@ function lineOfPlayer(p: Player): number {
   return c === CHAR_B ? BACK : c === CHAR_F ? FWD : MID;
 }
 
-function pickMid(r: Random): number {
-  return MIDS + r.int(5);
+/**
+ * The same number r.int(n) gives from the same draw (the whole part of U x (n + 1)), without the two-bound
+ * wrapper: a play makes some forty draws, and the wrapper call is the biggest cost after the generator.
+ */
+function draw(r: Random, n: number): number {
+  return Math.floor(r.next() * (n + 1));
 }
 
+function pickMid(r: Random): number {
+  return MIDS + draw(r, 5);
+}
+
+// Forward draw to slot: 0-5 the six forwards, 6 a midfielder instead; Direct and Primary widen the draw
+// to 0-8, where 7 and 8 fall to ff and hf again.
+const FORWARD_SLOT = [12, 13, 14, 15, 16, 17, -1, 13, 16];
+// Back draw to slot: 0-5 the six backs; Direct widens it to 0-7 (fb and rbf again), Flooding to 0-10,
+// where 8-10 send a forward back.
+const BACK_SLOT = [0, 1, 2, 3, 4, 5, 1, 4];
+
+// Table look-ups rather than branches keep these small enough to be inlined into the contests.
 function pickForward(r: Random, flags: number): number {
-  if (flags & (DIRECT | PRIMARY)) {
-    const d = r.int(8);
-    if (d === 6) return pickMid(r);
-    return FORWARDS + (d === 7 ? 1 : d === 8 ? 4 : d);
-  }
-  const d = r.int(6);
-  return d === 6 ? pickMid(r) : FORWARDS + d;
+  const d = draw(r, flags & (DIRECT | PRIMARY) ? 8 : 6);
+  return d === 6 ? pickMid(r) : FORWARD_SLOT[d];
 }
 
 function pickBack(r: Random, flags: number): number {
-  let d: number;
-  if (flags & FLOODING) {
-    d = r.int(10);
-    if (d >= 8) return pickForward(r, flags);
-  } else if (flags & DIRECT) {
-    d = r.int(7);
-  } else {
-    d = r.int(5);
-  }
-  return BACKS + (d === 6 ? 1 : d === 7 ? 4 : d);
+  const d = draw(r, flags & FLOODING ? 10 : flags & DIRECT ? 7 : 5);
+  return d >= 8 ? pickForward(r, flags) : BACK_SLOT[d];
 }
 
 function pickScorer(r: Random): number {
-  const d = r.int(10);
+  const d = draw(r, 10);
   return d >= 9 ? pickMid(r) : FORWARDS + SCORER_SLOT[d];
 }
 
@@ -205,9 +207,9 @@ function tiringChance(line: number, flags: number): number {
   return chance;
 }
 
-/** 18 zeros in a packed list (reads skip the hole checks of a sparse one). */
+/** 18 zeros in a packed list (reads skip the hole checks of a sparse one); a literal is the cheapest to make. */
 function zeros(): number[] {
-  return Array.from({ length: 18 }, () => 0);
+  return [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 }
 
 // Nothing but stamina changes within a play (or within a match played at once), so the rest is summed once.
@@ -265,7 +267,7 @@ function decide(
   ak: number,
   ap: Player | undefined,
 ): number {
-  const coin = r.int(1);
+  const coin = draw(r, 1);
   // Only the home club's skill tactic counts; Handball beats Kicking.
   const flags = home.flags;
   const kicking = flags & HANDBALL ? false : flags & KICKING ? true : coin === 1;
@@ -277,7 +279,7 @@ function decide(
     ap === undefined
       ? 0
       : away.fixed[ak] + ap.stamina / 2 + (kicking ? away.kicking[ak] : away.handballing[ak]);
-  const d = r.int(h + a);
+  const d = draw(r, h + a);
   if (hp === undefined) return ap === undefined ? 0 : -1;
   if (ap === undefined) return 1;
   return d <= h ? 1 : -1;
@@ -286,10 +288,10 @@ function decide(
 function centreContest(r: Random, home: Side, away: Side): number {
   const hk = pickMid(r);
   const hp = home.slot[hk];
-  tire(hp, r.int(100), home.tiring[hk]);
+  tire(hp, draw(r, 100), home.tiring[hk]);
   const ak = pickMid(r);
   const ap = away.slot[ak];
-  tire(ap, r.int(100), away.tiring[ak]);
+  tire(ap, draw(r, 100), away.tiring[ak]);
   home.contestant = hp;
   away.contestant = ap;
   return decide(r, home, hk, hp, away, ak, ap);
@@ -299,17 +301,17 @@ function centreContest(r: Random, home: Side, away: Side): number {
 function attackContest(r: Random, home: Side, away: Side, homeAttacks: boolean): number {
   const hk = homeAttacks ? pickForward(r, home.flags) : pickBack(r, home.flags);
   const hp = home.slot[hk];
-  tire(hp, r.int(100), home.tiring[hk]);
+  tire(hp, draw(r, 100), home.tiring[hk]);
   const ak = homeAttacks ? pickBack(r, away.flags) : pickForward(r, away.flags);
   const ap = away.slot[ak];
-  tire(ap, r.int(100), away.tiring[ak]);
+  tire(ap, draw(r, 100), away.tiring[ak]);
   home.contestant = hp;
   away.contestant = ap;
   return decide(r, home, hk, hp, away, ak, ap);
 }
 
 function shoot(r: Random, p: Player | undefined, side: SideScore): void {
-  const d = r.int(500);
+  const d = draw(r, 500);
   if (p === undefined) return;
   if (d > 350) {
     side.goals++;
