@@ -411,11 +411,14 @@ describe("removeAllRetiringPlayers", () => {
   ])("age %i", (age, bound, retiresOnOne) => {
     for (const k of [0, 1, 2]) {
       const u = bound === undefined ? 0.5 : drawFor(Math.min(k, bound), bound);
-      const game = new Game({ random: scriptedRandom([u]), platform: headlessPlatform() });
+      const random = scriptedRandom([u]);
+      const game = new Game({ random, platform: headlessPlatform() });
       const c = club("Hawks", [{ age }]);
       removeAllRetiringPlayers(game, c);
       const expected = bound === undefined ? retiresOnOne : retiresOnOne && Math.min(k, bound) === 1;
       expect(c.players.length === 0).toBe(expected);
+      // Even R(0, 0) at 40 is drawn.
+      expect(random.drawn).toBe(bound === undefined ? 0 : 1);
     }
   });
 
@@ -441,10 +444,14 @@ describe("updateContracts", () => {
     [90, -1, 0, -1],
     [90, 1, 0, 1],
   ])("rating %i with contract %j", (overall, contract, u, after) => {
-    const game = new Game({ random: scriptedRandom([u, 0]), platform: headlessPlatform() });
+    const random = scriptedRandom([u, 0]);
+    const game = new Game({ random, platform: headlessPlatform() });
     const c = club("Hawks", [{ overall, contract }]);
     updateContracts(game, c);
     expect(c.players[0].contract).toBe(after);
+    // The rating draw is made even when the rating alone decides; a re-signing draws its length.
+    const out = whole(contract) === 0;
+    expect(random.drawn).toBe(out ? (after === 0 ? 1 : 2) : 0);
   });
 
   it("re-signs for two to five seasons", () => {
