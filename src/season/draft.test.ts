@@ -227,6 +227,13 @@ describe("a generated rookie", () => {
     expect(p.potential).toBe(70);
   });
 
+  it("draws no potential in the top league", () => {
+    const random = scriptedRandom([0.5]);
+    const game = gameIn(1, random);
+    expect(getrandompotential(game, getteam(game))).toBe(91);
+    expect(random.drawn).toBe(0);
+  });
+
   it("counts a missing scout level as 1", () => {
     const game = gameIn(1);
     const club = getteam(game);

@@ -257,16 +257,19 @@ describe("getAvailableNumber", () => {
 
 describe("the buy-offer draw for the listed players", () => {
   // Draws: 0..3 (only 1 goes on), then a club of the three (index = floor(U × 3)), then the worth.
+  // A draw that ends the chance takes no further draws.
   it.each([
-    ["a 1 and a rival", [0.3, 0.5, 0.5], "Rival"],
-    ["a 1 landing on the user's club", [0.3, 0.1, 0.5], undefined],
-    ["a 0", [0.1, 0.5, 0.5], undefined],
-  ])("%s", (_label, draws, buyer) => {
-    const { game, mine } = world(scriptedRandom(draws));
+    ["a 1 and a rival", [0.3, 0.5, 0.5], "Rival", 3],
+    ["a 1 landing on the user's club", [0.3, 0.1, 0.5], undefined, 2],
+    ["a 0", [0.1, 0.5, 0.5], undefined, 1],
+  ])("%s", (_label, draws, buyer, drawn) => {
+    const random = scriptedRandom(draws);
+    const { game, mine } = world(random);
     const listed = mine.players[0];
     game.competition!.sellplayers = [listed];
     checkcontractoffers(game);
     expect(game.buyplayeroffers).toEqual(buyer ? [{ team: buyer, player: listed, fee: 400000 }] : []);
+    expect(random.drawn).toBe(drawn);
   });
 
   it("keeps one pending offer per club and player, drawn again on every run", () => {
