@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import { whole } from "../game/records";
+import { money } from "./format";
 import {
   FakeControl,
   type HeadlessPlatform,
@@ -74,13 +75,33 @@ function parseControls(markup: string, root: FakeControl): FakeControl[] {
 
 /** A shown/hidden target as the pages resolve it: a bare name is an id or a class. */
 function isTarget(c: FakeControl, target: string): boolean {
-  return isBareName(target) ? c.id === target || c.hasClass(target) : c.matches(target);
+  if (isBareName(target)) return c.id === target || c.hasClass(target);
+  return target.split(",").some((one) => {
+    // Descendant selectors: the last part names the element, the earlier ones its ancestors in turn.
+    const parts = one.trim().split(/\s+/);
+    if (!c.matches(parts[parts.length - 1])) return false;
+    let at = c.parent;
+    for (let i = parts.length - 2; i >= 0; i--) {
+      while (at && !compoundMatches(at, parts[i])) at = at.parent;
+      if (!at) return false;
+      at = at.parent;
+    }
+    return true;
+  });
+}
+
+function compoundMatches(c: FakeControl, part: string): boolean {
+  return isBareName(part) && /^[a-z]+$/.test(part) ? true : c.matches(part);
 }
 
 // ---- a player at the screen ---------------------------------------------------------------------
 
 /** Alerts a career through these pages may show. */
-const EXPECTED_ALERTS: readonly string[] = [];
+const EXPECTED_ALERTS: readonly string[] = [
+  "advertising confirmed",
+  "you do not have enough money.",
+  "You don't have enough money",
+];
 /** Questions a career through these pages may ask (each answered yes). */
 const EXPECTED_CONFIRMS: readonly string[] = ["Selling Player, sure?"];
 
@@ -96,7 +117,7 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   playercontractview: ["playercontractresponseview"],
   playercontractresponseview: ["expirecontract"],
   draft: ["central", "inbox"],
-  central: ["yourresult", "resultfinance", "results"],
+  central: ["yourresult", "resultfinance", "results", "club", "competition", "mycareer", "scout"],
   yourresult: ["yourresult", "resultfinance", "team"],
   resultfinance: ["results"],
   results: ["central", "inbox", "tradeperiod", "endofseasonstats"],
@@ -107,6 +128,12 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   teamview: ["playerview"],
   playerview: ["teamview", "playercontractview"],
   teamlineup: ["teamlineup"],
+  club: ["clubmarketing", "clubupgrades"],
+  clubmarketing: ["clubmarketing"],
+  clubupgrades: ["clubupgrades"],
+  competition: ["ladder", "fixture", "goalscorers"],
+  fixture: ["fixture"],
+  mycareer: ["mycareer"],
 };
 
 const INBOX_NEXT: Record<string, readonly string[]> = {
@@ -231,7 +258,8 @@ class Player {
     const alerts = this.game.platform.dialogs.alerts.slice(this.seenAlerts);
     this.seenAlerts = this.game.platform.dialogs.alerts.length;
     for (const a of alerts) expect(EXPECTED_ALERTS, `alert on ${this.page}`).toContain(a);
-    for (const c of this.game.platform.dialogs.confirms) expect(EXPECTED_CONFIRMS).toContain(c);
+    for (const c of this.game.platform.dialogs.confirms)
+      if (!c.startsWith("Are you sure you want to upgrade your ")) expect(EXPECTED_CONFIRMS).toContain(c);
   }
 
   /** Continue on the inbox while it gates, checking the messages it showed were drawn as sent. */
@@ -435,12 +463,20 @@ async function playVisualMatch(p: Player): Promise<void> {
   await p.tap(".ingamemanageteam");
   expect(p.page).toBe("team");
   await p.tap("#lineupbtn");
-  const [back, bench] = slotIds(p, ["rbp", "i1"]);
+  // A player hurt in the first quarter cannot be marked: the exchange is of two fit players.
+  const mine = getteam(p.game);
+  const fit = (code: string) => {
+    const x = mine.players.find((y) => y.position === code);
+    return x !== undefined && whole(x.injury) === 0 && whole(x.suspension) === 0;
+  };
+  const field = ["rbp", "lbp", "fb", "hb"].find(fit)!;
+  const interchange = ["i1", "i2", "i3"].find(fit)!;
+  const [back, bench] = slotIds(p, [field, interchange]);
   expect(back).toBeGreaterThan(0);
   expect(bench).toBeGreaterThan(0);
-  await p.tap("#lineuplist li.slot", (c) => c.data("code") === "rbp");
-  await p.tap("#lineuplist li.slot", (c) => c.data("code") === "i1");
-  expect(slotIds(p, ["rbp", "i1"])).toEqual([bench, back]);
+  await p.tap("#lineuplist li.slot", (c) => c.data("code") === field);
+  await p.tap("#lineuplist li.slot", (c) => c.data("code") === interchange);
+  expect(slotIds(p, [field, interchange])).toEqual([bench, back]);
   checkInvariants(p.game, "an exchange at quarter time");
   p.back();
   p.back();
@@ -465,6 +501,59 @@ async function playVisualMatch(p: Player): Promise<void> {
   expect(p.has(NEXT_QUARTER)).toBe(false);
 }
 
+/**
+ * From Match Central through its other pages and back: online advertising, one club upgrade, the
+ * ladder, the calendar a round on and back, the goal scorers, both career tabs and the scout.
+ */
+async function sideTrip(p: Player): Promise<void> {
+  const game = p.game;
+  const mine = getteam(game);
+  await p.tap("#clubbtn");
+  await p.tap("#marketingbtn");
+  const budget = mine.budget;
+  await p.tap('#marketingactivity li[data-multiplier="1.1"]');
+  if (budget >= 5000) {
+    expect(mine.budget).toBe(budget - 5000);
+    expect(game.ticketmultiplier).toBeCloseTo(1.1);
+  }
+  p.back();
+  await p.tap("#upgradebtn");
+  const before = mine.budget;
+  await p.tap("#clubupgradesui a[data-upgrade]");
+  expect(Number.isInteger(mine.budget) && mine.budget <= before).toBe(true);
+  p.back();
+  p.back();
+  expect(p.page).toBe("central");
+  expect(p.pages.lastRender("central")!.html).toContain(`$${money(mine.budget)}`);
+
+  await p.tap("#competitionbtn");
+  await p.tap("#ladderbtn");
+  const ladder = p.find("#ladderui tr").length;
+  expect(ladder).toBeGreaterThanOrEqual(getleague(game)!.teams.length);
+  p.back();
+  await p.tap("#fixturebtn");
+  await p.tap(".next");
+  await p.tap(".prev");
+  p.back();
+  await p.tap(".goalscorers");
+  p.back();
+  p.back();
+  expect(p.page).toBe("central");
+
+  await p.tap("#careerbtn");
+  await p.tap(".mycareertabs a", (c) => c.data("tab") === "history");
+  await p.tap(".mycareertabs a", (c) => c.data("tab") === "mystats");
+  p.back();
+  if (p.has("#scoutteambtn")) {
+    await p.tap("#scoutteambtn");
+    p.back();
+  }
+  expect(p.page).toBe("central");
+  checkInvariants(game, "after the side trip");
+}
+
+const trips = new WeakMap<Game, number>();
+
 /** Which matches are played quarter by quarter: a few of each season. */
 const visual = (game: Game) => [3, 11].includes(game.competition!.round);
 
@@ -474,6 +563,10 @@ async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<voi
       case "central":
         checkInvariants(p.game, `${p.game.season} round ${p.game.competition!.round} week ${p.game.isfinal}`);
         if (stop(p.game)) return;
+        if (p.game.competition!.round === 4 && trips.get(p.game) !== p.game.season) {
+          trips.set(p.game, p.game.season);
+          await sideTrip(p);
+        }
         await p.tap("#nextroundbtn");
         break;
       case "yourresult":
@@ -502,8 +595,11 @@ async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<voi
 /** The game as its file holds it, less what is never meant to come back from a file. */
 function savedState(game: Game): Record<string, unknown> {
   const state = JSON.parse(JSON.stringify(game));
-  // The last match's best on ground is only read before the next save.
+  // The last match's best on ground is only read before the next save; waiting advertising and the
+  // calendar's training switch do not outlive a load.
   for (const key of [
+    "ticketmultiplier",
+    "trainingyes",
     "simulation",
     "finalsetup",
     "currentMatch",
