@@ -270,21 +270,45 @@ class Player {
 
 // ---- what must hold at every week --------------------------------------------------------------
 
+const SKILLS = [
+  "speed",
+  "strength",
+  "kicking",
+  "handballing",
+  "marking",
+  "accuracy",
+  "tackling",
+  "stamina",
+  "overall",
+] as const;
+
 function checkInvariants(game: Game, when: string): void {
+  // Plain checks, one assertion at the end: this runs for every player many times a season.
+  const faults: string[] = [];
+  const fault = (text: string) => faults.push(`${when}: ${text}`);
   const owner = new Map<number, string>();
   const seen = new Set<object>();
   for (const league of game.leagues) {
     for (const club of league.teams) {
-      expect(Number.isInteger(club.budget), `${when}: ${club.name} budget ${club.budget}`).toBe(true);
+      if (!Number.isInteger(club.budget)) fault(`${club.name} budget ${club.budget}`);
       const codes = new Set<string>();
+      const numbers = new Set<number>();
       for (const p of club.players) {
         const id = whole(p.id);
-        expect(owner.get(id), `${when}: player ${id} in ${club.name} and ${owner.get(id)}`).toBeUndefined();
-        expect(seen.has(p), `${when}: one player object twice`).toBe(false);
+        const number = whole(p.number);
+        if (numbers.has(number)) fault(`${club.name} gives the jumper ${number} twice`);
+        numbers.add(number);
+        for (const skill of SKILLS) {
+          const value = p[skill] as unknown;
+          if (typeof value !== "number" || !Number.isFinite(value)) fault(`${id} ${skill} ${String(value)}`);
+        }
+        if (whole(p.stamina) > 100) fault(`${id} stamina ${p.stamina}`);
+        if (owner.has(id)) fault(`player ${id} in ${club.name} and ${owner.get(id)}`);
+        if (seen.has(p)) fault(`player ${id} twice`);
         owner.set(id, club.name);
         seen.add(p);
         if (p.position) {
-          expect(codes.has(p.position), `${when}: ${club.name} holds ${p.position} twice`).toBe(false);
+          if (codes.has(p.position)) fault(`${club.name} holds ${p.position} twice`);
           codes.add(p.position);
         }
       }
@@ -292,25 +316,32 @@ function checkInvariants(game: Game, when: string): void {
   }
   const league = getleague(game)!;
   const ladder = league.ladder ?? [];
-  expect(ladder.map((r) => r.team).sort(), `${when}: ladder rows`).toEqual(
-    league.teams.map((c) => c.name).sort(),
-  );
+  const rows = ladder.map((r) => r.team).sort();
+  const clubs = league.teams.map((c) => c.name).sort();
+  if (rows.join("|") !== clubs.join("|")) fault(`ladder rows ${rows} for clubs ${clubs}`);
   let wins = 0;
   let losses = 0;
   let f = 0;
   let a = 0;
   for (const row of ladder) {
-    expect(row.points, `${when}: ${row.team} points`).toBe(4 * row.wins + 2 * row.draw);
+    if (row.points !== 4 * row.wins + 2 * row.draw) fault(`${row.team} points ${row.points}`);
     // The user's match in play is counted when it ends.
-    if (!game.isfinal && !game.simulating && league.teams.length % 2 === 0)
-      expect(row.wins + row.loss + row.draw, `${when}: ${row.team} played`).toBe(game.competition!.round);
+    const played = row.wins + row.loss + row.draw;
+    if (
+      !game.isfinal &&
+      !game.simulating &&
+      league.teams.length % 2 === 0 &&
+      played !== game.competition!.round
+    )
+      fault(`${row.team} played ${played}`);
     wins += row.wins;
     losses += row.loss;
     f += row.f;
     a += row.a;
   }
-  expect(wins, `${when}: wins and losses`).toBe(losses);
-  expect(f, `${when}: points for and against`).toBe(a);
+  if (wins !== losses) fault(`${wins} wins and ${losses} losses`);
+  if (f !== a) fault(`${f} points for and ${a} against`);
+  expect(faults).toEqual([]);
 }
 
 // ---- the career -------------------------------------------------------------------------------
