@@ -132,8 +132,8 @@ interface Side {
   flags: number;
   /** Per slot: the part of the contest chance that stamina and the skill leave out. */
   fixed: number[];
-  kicking: number[];
-  handballing: number[];
+  /** Per slot, half the skill: [handballing, kicking], so the coin picks a list by index. */
+  skills: [number[], number[]];
   /** Per slot: the per-contest stamina chance. */
   tiring: number[];
   /** The club's contestant in the contest just drawn. */
@@ -223,8 +223,7 @@ function sideOf(club: Club, home: boolean): Side {
     slot,
     flags,
     fixed: zeros(),
-    kicking: zeros(),
-    handballing: zeros(),
+    skills: [zeros(), zeros()],
     tiring: zeros(),
     contestant: undefined,
   };
@@ -233,8 +232,8 @@ function sideOf(club: Club, home: boolean): Side {
     if (p === undefined) continue;
     const line = lineOfSlot(k);
     s.fixed[k] = fixedChance(p, line, flags, club.overall, home);
-    s.kicking[k] = p.kicking / 2;
-    s.handballing[k] = p.handballing / 2;
+    s.skills[0][k] = p.handballing / 2;
+    s.skills[1][k] = p.kicking / 2;
     s.tiring[k] = tiringChance(line, flags);
   }
   return s;
@@ -268,17 +267,12 @@ function decide(
   ap: Player | undefined,
 ): number {
   const coin = draw(r, 1);
-  // Only the home club's skill tactic counts; Handball beats Kicking.
+  // Only the home club's skill tactic counts; Handball beats Kicking. The coin (0 or 1) indexes the skill
+  // lists rather than branching: it falls either way half the time, which no branch predictor guesses.
   const flags = home.flags;
-  const kicking = flags & HANDBALL ? false : flags & KICKING ? true : coin === 1;
-  const h =
-    hp === undefined
-      ? 0
-      : home.fixed[hk] + hp.stamina / 2 + (kicking ? home.kicking[hk] : home.handballing[hk]);
-  const a =
-    ap === undefined
-      ? 0
-      : away.fixed[ak] + ap.stamina / 2 + (kicking ? away.kicking[ak] : away.handballing[ak]);
+  const kick = flags & HANDBALL ? 0 : flags & KICKING ? 1 : coin;
+  const h = hp === undefined ? 0 : home.fixed[hk] + hp.stamina / 2 + home.skills[kick][hk];
+  const a = ap === undefined ? 0 : away.fixed[ak] + ap.stamina / 2 + away.skills[kick][ak];
   const d = draw(r, h + a);
   if (hp === undefined) return ap === undefined ? 0 : -1;
   if (ap === undefined) return 1;
