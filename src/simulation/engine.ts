@@ -136,8 +136,11 @@ interface Side {
   skills: [number[], number[]];
   /** Per slot: the per-contest stamina chance. */
   tiring: number[];
-  /** The club's contestant in the contest just drawn. */
-  contestant: Player | undefined;
+  /**
+   * The slot of the club's contestant in the contest just drawn. A slot number rather than the player:
+   * storing a number skips the write barrier a stored object reference costs on every contest.
+   */
+  drawn: number;
 }
 
 // Lines by slot or code: 0 back, 1 midfield, 2 forward.
@@ -225,7 +228,7 @@ function sideOf(club: Club, home: boolean): Side {
     fixed: zeros(),
     skills: [zeros(), zeros()],
     tiring: zeros(),
-    contestant: undefined,
+    drawn: 0,
   };
   for (let k = 0; k < 18; k++) {
     const p = slot[k];
@@ -286,8 +289,8 @@ function centreContest(r: Random, home: Side, away: Side): number {
   const ak = pickMid(r);
   const ap = away.slot[ak];
   tire(ap, draw(r, 100), away.tiring[ak]);
-  home.contestant = hp;
-  away.contestant = ap;
+  home.drawn = hk;
+  away.drawn = ak;
   return decide(r, home, hk, hp, away, ak, ap);
 }
 
@@ -299,8 +302,8 @@ function attackContest(r: Random, home: Side, away: Side, homeAttacks: boolean):
   const ak = homeAttacks ? pickBack(r, away.flags) : pickForward(r, away.flags);
   const ap = away.slot[ak];
   tire(ap, draw(r, 100), away.tiring[ak]);
-  home.contestant = hp;
-  away.contestant = ap;
+  home.drawn = hk;
+  away.drawn = ak;
   return decide(r, home, hk, hp, away, ak, ap);
 }
 
@@ -370,7 +373,7 @@ function play(game: Game, r: Random, ms: MatchScore, home: Side, away: Side): vo
     const res = centreContest(r, home, away);
     if (res === 0) continue;
     const sc = res > 0 ? hsc : asc;
-    const p = (res > 0 ? home.contestant : away.contestant) as Player;
+    const p = (res > 0 ? home.slot[home.drawn] : away.slot[away.drawn]) as Player;
     if (res > 0) homeWins++;
     else awayWins++;
     if (c === 1) {
@@ -389,7 +392,7 @@ function play(game: Game, r: Random, ms: MatchScore, home: Side, away: Side): vo
       const res = attackContest(r, home, away, homeAttacks);
       if (res === 0) continue;
       const sc = res > 0 ? hsc : asc;
-      const p = (res > 0 ? home.contestant : away.contestant) as Player;
+      const p = (res > 0 ? home.slot[home.drawn] : away.slot[away.drawn]) as Player;
       const attackerWon = res > 0 === homeAttacks;
       if (attackerWon) attackWins++;
       if (c === 1) disposal(sc, p);
