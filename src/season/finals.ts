@@ -5,7 +5,7 @@ import type { Club, Fixture } from "../game/records";
 import { showYourResult } from "../screens/matchday";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
 import { autolineup } from "./lineup";
-import { checkforforfeit, showResults } from "./rounds";
+import { checkforforfeit, showResults, zeroMatchCounters } from "./rounds";
 import { getLoser, getWinner, pairFinalsWeek } from "./finalsetup";
 
 export { getLoser, getWinner };
@@ -37,14 +37,7 @@ export function finalsround(game: Game): void {
   const week = game.isfinal ?? 0;
   if (!league || !game.competition || week < 1 || week > league.finals) return;
   autolineup(game);
-  for (const club of getleagueteams(game)) {
-    for (const p of club.players) {
-      p.gg = 0;
-      p.gb = 0;
-      p.gd = 0;
-      p.gt = 0;
-    }
-  }
+  zeroMatchCounters(game);
   const fixtures = pairCurrentWeek(game) ?? [];
   const grandFinal = week === league.finals;
   let usersFinal: Fixture | undefined;

@@ -84,14 +84,7 @@ export function nextRound(game: Game): void {
   updateTraining(game);
   if (competition.round === league.numberRounds - 2) roundHooks.addContractExpiringMessages(game);
   resetMatchTabs(game);
-  for (const club of getleagueteams(game)) {
-    for (const p of club.players) {
-      p.gg = 0;
-      p.gb = 0;
-      p.gd = 0;
-      p.gt = 0;
-    }
-  }
+  zeroMatchCounters(game);
   let usersFixture: Fixture | undefined;
   for (const fixture of round.fixtures) {
     if (involvesUser(game, fixture)) {
@@ -139,4 +132,16 @@ export function getnextopponent(game: Game): string | undefined {
   const fixture = round?.fixtures.find((f) => involvesUser(game, f));
   if (!fixture) return undefined;
   return fixture.home === game.team ? fixture.away : fixture.home;
+}
+
+/** Zeroes the current league's per-match counters before a week's matches. */
+export function zeroMatchCounters(game: Game): void {
+  for (const club of getleagueteams(game)) {
+    for (const p of club.players) {
+      p.gg = 0;
+      p.gb = 0;
+      p.gd = 0;
+      p.gt = 0;
+    }
+  }
 }
