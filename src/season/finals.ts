@@ -1,6 +1,6 @@
 // The finals: who meets whom each week, the user's opponent, and one finals week's play.
 import type { Game } from "../game/game";
-import { getleague, getleagueteams, getteam } from "../game/lookups";
+import { getleague, getteam } from "../game/lookups";
 import type { Club, Fixture } from "../game/records";
 import { showYourResult } from "../screens/matchday";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
