@@ -4,22 +4,9 @@ import type { Club, Fixture, League } from "../game/records";
 import { headlessPlatform } from "../platform";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { addDays, firstFriday, generateFixtures } from "./fixtures";
+import { emptyClub } from "../simulation/testMatch";
 
-function namedClub(name: string): Club {
-  return {
-    name,
-    budget: 0,
-    players: [],
-    overall: 0,
-    stadium: 1,
-    facilities: 1,
-    forwardcoach: 1,
-    midcoach: 1,
-    defendcoach: 1,
-    fitnesscoach: 1,
-    strengthcoach: 1,
-  };
-}
+const namedClub = (name: string): Club => emptyClub(name);
 
 /** Every league filled with numberTeams named clubs (only names matter to the calendar). */
 function gameWithClubs(seed: number, leagueid = "ZUR", season = 2013): Game {

@@ -4,6 +4,7 @@ import type { Club, Player, TrainingEntry } from "../game/records";
 import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
+import { emptyClub } from "../simulation/testMatch";
 import {
   autotrainall,
   setTrainingSchedule,
@@ -48,22 +49,7 @@ function player(over: Partial<Player> = {}): Player {
   };
 }
 
-function club(name: string, players: Player[], over: Partial<Club> = {}): Club {
-  return {
-    name,
-    budget: 0,
-    players,
-    overall: 0,
-    stadium: 1,
-    facilities: 1,
-    forwardcoach: 1,
-    midcoach: 1,
-    defendcoach: 1,
-    fitnesscoach: 1,
-    strengthcoach: 1,
-    ...over,
-  };
-}
+const club = emptyClub;
 
 /** A game whose current league (ZUR) holds just the given clubs; the first is the user's. */
 function gameWith(clubs: Club[], random: Random = seededRandom(1), round = 0): Game {

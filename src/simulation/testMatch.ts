@@ -49,17 +49,13 @@ export function makePlayer(fields: Partial<Player> = {}): Player {
   };
 }
 
-/** A club of 24: the 22 codes in order, then two players without a code. */
-export function makeClub(name: string, numbers?: (number | string)[]): Club {
-  const codes = [...allpositions, "", ""];
-  const players = codes.map((position, i) =>
-    makePlayer({ position, number: numbers?.[i] ?? i + 1, lastname: `${name}Player${i + 1}` }),
-  );
+/** A club with every level at 1 and nothing else set, unless given. */
+export function emptyClub(name: string, players: Player[] = [], over: Partial<Club> = {}): Club {
   return {
     name,
-    budget: 1000000,
+    budget: 0,
     players,
-    overall: 70,
+    overall: 0,
     stadium: 1,
     facilities: 1,
     forwardcoach: 1,
@@ -67,7 +63,17 @@ export function makeClub(name: string, numbers?: (number | string)[]): Club {
     defendcoach: 1,
     fitnesscoach: 1,
     strengthcoach: 1,
+    ...over,
   };
+}
+
+/** A club of 24: the 22 codes in order, then two players without a code. */
+export function makeClub(name: string, numbers?: (number | string)[]): Club {
+  const codes = [...allpositions, "", ""];
+  const players = codes.map((position, i) =>
+    makePlayer({ position, number: numbers?.[i] ?? i + 1, lastname: `${name}Player${i + 1}` }),
+  );
+  return emptyClub(name, players, { budget: 1000000, overall: 70 });
 }
 
 export interface MatchGame {
