@@ -12,10 +12,8 @@ import {
   DOR_SQUAD,
   EFL1_IDS,
   EFL2_FIRST_ID,
-  FIELD_CODES,
   FIRST_NAMES,
   GENERATED_KEYS,
-  INTERCHANGE_CODES,
   LAST_NAMES,
   LOWER_CLUB_RATING,
   PLAYER_LAST_NAME_LENGTH,
@@ -28,6 +26,7 @@ import {
   assertData,
   weightFor,
 } from "../src/data/check";
+import { backPositions, forwardPositions, interchangePositions, midPositions } from "../src/game/positions";
 import { type Random, seededRandom } from "../src/platform/random";
 
 export const SEED = 20121101;
@@ -629,11 +628,11 @@ function makeTeams(r: Random, names: NameLists, clubNames: string[]): Obj[] {
       .map((_, i) => i)
       .sort((a, b) => (vs[b].overall as number) - (vs[a].overall as number));
     const lineCodes: Record<string, string[]> = {
-      b: FIELD_CODES.slice(0, 6),
-      m: FIELD_CODES.slice(6, 12),
-      f: FIELD_CODES.slice(12),
+      b: [...backPositions],
+      m: [...midPositions],
+      f: [...forwardPositions],
     };
-    const bench = INTERCHANGE_CODES.slice(0, c % 2 === 0 ? 3 : 2);
+    const bench = interchangePositions.slice(0, c % 2 === 0 ? 3 : 2);
     for (const i of byRating) {
       const codes = lineCodes[vs[i].preferred as string];
       if (codes.length > 0) vs[i].position = codes.shift() as string;

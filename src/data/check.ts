@@ -1,5 +1,7 @@
 // The rules the built-in league data and name lists must hold. Shared by the data generator (which
 // refuses to write data that breaks one) and the data test. Every message starts with the rule's name.
+import { calculateplayeroverall } from "../game/lookups";
+import { fieldpositions, interchangePositions } from "../game/positions";
 
 export interface DataSets {
   teams: unknown;
@@ -172,17 +174,13 @@ export interface Column {
   mean: number;
 }
 
-function bands(rows: Record<BandedKey, Band>): Record<BandedKey, Band> {
-  return rows;
-}
-
 export const COLUMNS = {
   teams: {
     name: "teams",
     form: "top",
     digitText: ["age", "height", "weight"],
     mean: 79,
-    bands: bands({
+    bands: {
       number: [1, 39],
       overall: [59, 96],
       potential: [69, 100],
@@ -200,14 +198,14 @@ export const COLUMNS = {
       speed: [58, 99],
       happiness: [40, 95],
       agression: [5, 98],
-    }),
+    },
   },
   dor: {
     name: "dor",
     form: "roster",
     digitText: ["number", "height", "weight"],
     mean: 61,
-    bands: bands({
+    bands: {
       number: [1, 74],
       overall: [48, 72],
       potential: [60, 90],
@@ -225,14 +223,14 @@ export const COLUMNS = {
       speed: [45, 83],
       happiness: [46, 82],
       agression: [50, 75],
-    }),
+    },
   },
   efl1First: {
     name: "efl1 first club",
     form: "roster",
     digitText: ["number", "height", "weight"],
     mean: 60,
-    bands: bands({
+    bands: {
       number: [1, 42],
       overall: [52, 66],
       potential: [60, 89],
@@ -250,14 +248,14 @@ export const COLUMNS = {
       speed: [47, 79],
       happiness: [48, 78],
       agression: [50, 75],
-    }),
+    },
   },
   efl1Others: {
     name: "efl1 other clubs",
     form: "generated",
     digitText: [],
     mean: 54,
-    bands: bands({
+    bands: {
       number: [1, 45],
       overall: [44, 64],
       potential: [56, 70],
@@ -275,14 +273,14 @@ export const COLUMNS = {
       speed: [52, 89],
       happiness: [30, 70],
       agression: [0, 90],
-    }),
+    },
   },
   efl2: {
     name: "efl2",
     form: "generated",
     digitText: [],
     mean: 54,
-    bands: bands({
+    bands: {
       number: [1, 45],
       overall: [47, 60],
       potential: [50, 70],
@@ -300,7 +298,7 @@ export const COLUMNS = {
       speed: [59, 82],
       happiness: [39, 63],
       agression: [0, 90],
-    }),
+    },
   },
 } as const satisfies Record<string, Column>;
 
@@ -333,28 +331,6 @@ export const GENERATED_HEIGHT: Band = [166, 206];
 export const GENERATED_AGE: Band = [16, 22];
 export const GENERATED_CONTRACT: Band = [2, 5];
 export const GENERATED_AGRESSION: Band = [0, 90];
-
-export const FIELD_CODES = [
-  "hb",
-  "fb",
-  "rbp",
-  "lbp",
-  "rbf",
-  "lbf",
-  "c",
-  "rc",
-  "rv",
-  "rr",
-  "rw",
-  "lw",
-  "rfp",
-  "ff",
-  "lfp",
-  "rff",
-  "hf",
-  "lff",
-];
-export const INTERCHANGE_CODES = ["i1", "i2", "i3"];
 
 export const CLUB_NAME = /^[A-Z][a-z]+( [A-Z][a-z]+)?$/;
 export const CLUB_NAME_LENGTH: Band = [4, 13];
@@ -412,11 +388,7 @@ export function weightFor(height: number, bmi: number): number {
   return Math.floor((height * height * bmi + 5000) / 10000);
 }
 
-export function ratingOf(p: Rec): number {
-  let sum = 0;
-  for (const k of SKILLS) sum += p[k] as number;
-  return Math.floor(sum / 7);
-}
+const ratingOf = (p: Rec): number => calculateplayeroverall(undefined, p as never);
 
 const DIGITS = /^[1-9][0-9]*$/;
 
@@ -699,9 +671,7 @@ function checkPlayer(r: Report, pw: string, p: Rec, column: Column, st: Stats): 
 
   // Constant fields.
   if (p.stamina !== 100) r.fail("constant fields", `${pw} stamina is ${String(p.stamina)}`);
-  for (const k of ZERO_KEYS)
-    if (k in p && p[k] !== 0) r.fail("constant fields", `${pw} ${k} is ${String(p[k])}`);
-  for (const k of TOTAL_KEYS)
+  for (const k of [...ZERO_KEYS, ...TOTAL_KEYS])
     if (k in p && p[k] !== 0) r.fail("constant fields", `${pw} ${k} is ${String(p[k])}`);
 
   // Rating rule and potential.
@@ -777,13 +747,14 @@ function checkSquadOrder(r: Report, where: string, set: SetName, squad: Rec[], c
   const codes = squad.map((p) => p.position);
   if (set === "teams") {
     const held = codes.filter((code) => code !== "");
-    const known = [...FIELD_CODES, ...INTERCHANGE_CODES];
+    const known = [...fieldpositions, ...interchangePositions];
     if (held.length < 20 || held.length > 21)
       r.fail("positions", `${where} has ${held.length} players placed, not 20-21`);
     if (!held.every((code) => known.includes(code as string)))
       r.fail("positions", `${where} holds an unknown code`);
     if (new Set(held).size !== held.length) r.fail("positions", `${where} holds a code twice`);
-    if (!FIELD_CODES.every((code) => held.includes(code))) r.fail("positions", `${where} lacks a field code`);
+    if (!fieldpositions.every((code) => held.includes(code)))
+      r.fail("positions", `${where} lacks a field code`);
   } else if (codes.some((code) => code !== "")) {
     r.fail("positions", `${where} holds a position code`);
   }
