@@ -25,6 +25,11 @@ export function getleagueteams(game: Game, league?: League): Club[] {
   return l ? l.teams : [];
 }
 
+/** The user's club among the current league's clubs (a club elsewhere may share its name). */
+export function usersClub(game: Game): Club | undefined {
+  return getleagueteams(game).find((c) => c.name === game.team);
+}
+
 /** Every player of the current league, club by club; refreshes each one's cached club name. */
 export function getallplayers(game: Game): Player[] {
   const out: Player[] = [];

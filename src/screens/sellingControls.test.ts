@@ -1,56 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import type { Club, League, Player } from "../game/records";
-import { makeCompetition } from "../game/seasonRecords";
-import { headlessPlatform } from "../platform";
-import { FakeControl, type FakeControlInit, type HeadlessPlatform } from "../platform/headless";
-import { scriptedRandom } from "../platform/random";
+import type { Player } from "../game/records";
+import { FakeControl, type FakeControlInit } from "../platform/headless";
 import { type InboxView, showinbox } from "../season/central";
 import type { ExpireContractsView } from "../season/contracts";
+import { squadClub, squadPlayer, testGame, testLeague } from "../season/testGame";
 import { bindControls } from "./controls";
 
-type TestGame = Game & { platform: HeadlessPlatform };
-
-let nextId = 1;
-
-function player(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    id,
-    firstname: "Sam",
-    lastname: `Player${id}`,
-    number: id,
-    overall: 40,
-    potential: 40,
-    age: 25,
-    contract: 2,
-    salary: 1000,
-    preferred: "f",
-    position: "",
-    happiness: 0,
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
-    ...fields,
-  } as Player;
-}
-
-function club(name: string, players: Player[]): Club {
-  return { name, budget: 2000000, players, overall: 0, facilities: 1, stadium: 1 } as Club;
-}
+const player = (fields: Partial<Player> = {}) =>
+  squadPlayer({ overall: 40, potential: 40, preferred: "f", ...fields });
 
 function world() {
-  const game = new Game({ random: scriptedRandom([0.5]), platform: headlessPlatform() }) as TestGame;
-  const mine = club(
+  const mine = squadClub(
     "Mine",
     Array.from({ length: 35 }, () => player()),
+    2000000,
   );
-  const rival = club("Rival", [player({ number: 1 })]);
-  game.leagues = [{ name: "ZUR", teams: [mine, rival], numberRounds: 22, finals: 4 } as League];
-  game.leagueid = "ZUR";
-  game.team = "Mine";
-  game.season = 2013;
-  game.competition = makeCompetition(undefined, 2013);
+  const rival = squadClub("Rival", [player({ number: 1 })], 2000000);
+  const game = testGame([testLeague("ZUR", [mine, rival])]);
   bindControls(game);
   const { pages, timers, dialogs } = game.platform;
   const tap = (init: FakeControlInit | FakeControl) => pages.tap(init);

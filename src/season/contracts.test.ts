@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
 import { getteam } from "../game/lookups";
-import type { Club, InboxMessage, League, Player } from "../game/records";
-import { makeCompetition } from "../game/seasonRecords";
-import { headlessPlatform } from "../platform";
-import type { HeadlessPlatform } from "../platform/headless";
-import { scriptedRandom } from "../platform/random";
+import type { InboxMessage, Player } from "../game/records";
 import { type InboxView, showinbox } from "./central";
 import {
   BAD_SALARY,
@@ -21,49 +16,18 @@ import {
 } from "./contracts";
 import { startSeason } from "./headlessSeason";
 import { nextRound } from "./rounds";
-
-type TestGame = Game & { platform: HeadlessPlatform };
-
-let nextId = 1;
+import { squadClub, squadPlayer, testGame, testLeague } from "./testGame";
 
 /** Rated 40, so his wage demand is 400 less 30 per point of happiness, without a draw. */
-function player(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    id,
-    firstname: "Sam",
-    lastname: `Player${id}`,
-    number: id,
-    overall: 40,
-    potential: 40,
-    age: 25,
-    contract: 2,
-    salary: 1000,
-    preferred: "f",
-    position: "",
-    happiness: 0,
-    ...fields,
-  } as Player;
-}
-
-function club(name: string, players: Player[]): Club {
-  return { name, budget: 1000000, players, overall: 0, facilities: 1, stadium: 1 } as Club;
-}
+const player = (fields: Partial<Player> = {}) =>
+  squadPlayer({ overall: 40, potential: 40, preferred: "f", ...fields });
 
 function world(players: Player[] = [player(), player()]) {
-  const game = new Game({ random: scriptedRandom([0.5]), platform: headlessPlatform() }) as TestGame;
-  const mine = club("Mine", players);
-  const rival = club("Rival", [player({ contract: 0 })]);
-  const far = club("Mine", [player({ contract: 0 })]);
+  const mine = squadClub("Mine", players);
+  const rival = squadClub("Rival", [player({ contract: 0 })]);
+  const far = squadClub("Mine", [player({ contract: 0 })]);
   // A club of the same name in another league must not count as the user's.
-  game.leagues = [
-    { name: "ZUR", teams: [mine, rival], numberRounds: 22, finals: 4 } as League,
-    { name: "DOR", teams: [far], numberRounds: 18, finals: 4 } as League,
-  ];
-  game.leagueid = "ZUR";
-  game.team = "Mine";
-  game.season = 2013;
-  game.competition = makeCompetition(undefined, 2013);
+  const game = testGame([testLeague("ZUR", [mine, rival]), testLeague("DOR", [far], 18)]);
   return { game, pages: game.platform.pages, dialogs: game.platform.dialogs, mine, rival };
 }
 

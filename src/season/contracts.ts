@@ -2,8 +2,8 @@
 // the contract extension. Nothing here imports the season's flow, so the round and the inbox can call
 // it directly.
 import type { Game } from "../game/game";
-import { getleagueteams, getPlayerById } from "../game/lookups";
-import { type Club, type InboxMessage, type Player, whole } from "../game/records";
+import { getPlayerById, usersClub } from "../game/lookups";
+import { type InboxMessage, type Player, whole } from "../game/records";
 import { buyOfferButtons, makeInboxMessage } from "../game/seasonRecords";
 import { money } from "../screens/format";
 import { escapeHtml } from "../screens/html";
@@ -19,11 +19,6 @@ export interface ContractResponse {
 
 export interface ExpireContractsView {
   expirecontracts: Player[];
-}
-
-/** The user's club among the current league's clubs (a club elsewhere may share its name). */
-export function usersClub(game: Game): Club | undefined {
-  return getleagueteams(game).find((c) => c.name === game.team);
 }
 
 const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;

@@ -1,46 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import type { BuyOffer, Club, League, Player } from "../game/records";
-import { makeCompetition } from "../game/seasonRecords";
-import { headlessPlatform } from "../platform";
-import type { HeadlessPlatform } from "../platform/headless";
-import { scriptedRandom } from "../platform/random";
+import type { BuyOffer, Club, Player } from "../game/records";
 import type { InboxView } from "./central";
 import { acceptselloffer, declineselloffer, dropplayer, sellPlayer } from "./selling";
+import { squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
 
-type TestGame = Game & { platform: HeadlessPlatform };
-
-let nextId = 1;
-
-function player(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    id,
-    firstname: "Sam",
-    lastname: `Player${id}`,
-    number: id,
-    overall: 60,
-    potential: 60,
-    age: 25,
-    contract: 2,
-    salary: 1000,
-    preferred: "m",
-    position: "",
-    happiness: 0,
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
-    ...fields,
-  } as Player;
-}
-
-function club(name: string, players: Player[], budget = 2000000): Club {
-  return { name, budget, players, overall: 0, facilities: 1, stadium: 1 } as Club;
-}
+const player = squadPlayer;
+const club = (name: string, players: Player[]) => squadClub(name, players, 2000000);
 
 /** The user's club "Mine" and two buyers; the player page is on screen over the squad list. */
 function world(squadSize = 3) {
-  const game = new Game({ random: scriptedRandom([0.5]), platform: headlessPlatform() }) as TestGame;
   const mine = club(
     "Mine",
     Array.from({ length: squadSize }, () => player()),
@@ -51,12 +19,8 @@ function world(squadSize = 3) {
     ...Array.from({ length: 24 }, (_, i) => player({ number: i + 3, overall: 90 })),
   ]);
   const other = club("Other & Co", [player({ number: 1 })]);
-  game.leagues = [{ name: "ZUR", teams: [mine, rival, other], numberRounds: 22, finals: 4 } as League];
-  game.leagueid = "ZUR";
-  game.team = "Mine";
-  game.season = 2013;
-  game.competition = makeCompetition(undefined, 2013);
-  game.competition.sellplayers = [];
+  const game = testGame([testLeague("ZUR", [mine, rival, other])]);
+  game.competition!.sellplayers = [];
   const pages = game.platform.pages;
   pages.show("teamview");
   pages.show("playerview");

@@ -2,12 +2,11 @@
 // and the offers hold player records that are copies after a load, so every match goes by id and the
 // record that moves is always the squad's own.
 import type { Game } from "../game/game";
-import { getleagueteams } from "../game/lookups";
+import { getleagueteams, usersClub } from "../game/lookups";
 import { type Club, type Player, whole } from "../game/records";
 import { listOf, pushTo } from "../game/seasonRecords";
 import { showTeamViewRenderTemplate } from "../screens/squad";
 import { showinbox } from "./central";
-import { usersClub } from "./contracts";
 import { autolineup } from "./lineup";
 import { getAvailableNumber } from "./trade";
 

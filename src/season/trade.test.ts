@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import type { Club, ContractBid, League, Player } from "../game/records";
+import type { Club, ContractBid, Player } from "../game/records";
 import { gameFileName } from "../game/saves";
 import { makeCompetition } from "../game/seasonRecords";
-import { headlessPlatform } from "../platform";
-import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
+import type { MemoryFiles } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import type { InboxView } from "./central";
 import {
@@ -24,56 +22,21 @@ import {
   showtradeperiod,
   skiptradeperiod,
 } from "./trade";
+import { squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
 
-type TestGame = Game & { platform: HeadlessPlatform };
-
-let nextId = 1;
-
-function player(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    id,
-    firstname: "Sam",
-    lastname: `Player${id}`,
-    number: id,
-    overall: 60,
-    potential: 60,
-    age: 30,
-    contract: 2,
-    salary: 1000,
-    preferred: "m",
-    position: "",
-    happiness: 0,
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
-    ...fields,
-  } as Player;
-}
-
-function club(name: string, players: Player[], budget = 1000000): Club {
-  return { name, budget, players, overall: 0, facilities: 1, stadium: 1 } as Club;
-}
-
-function league(name: string, teams: Club[]): League {
-  return { name, teams, numberRounds: 22, finals: 4 } as League;
-}
+const player = (fields: Partial<Player> = {}) => squadPlayer({ age: 30, ...fields });
+const club = squadClub;
 
 /**
  * A tiny world: the user's club "Mine" and two rivals in ZUR, one club in DOR.
  * Squads are small so a test shows every player that matters.
  */
 function world(random: Random = scriptedRandom([0.5])) {
-  const game = new Game({ random, platform: headlessPlatform() }) as TestGame;
   const mine = club("Mine", [player({ number: 1 }), player({ number: 2 })]);
   const rival = club("Rival", [player(), player()]);
   const other = club("Other & Co", [player()]);
   const far = club("Far", [player()]);
-  game.leagues = [league("ZUR", [mine, rival, other]), league("DOR", [far])];
-  game.leagueid = "ZUR";
-  game.team = "Mine";
-  game.season = 2013;
-  game.competition = makeCompetition(undefined, 2013);
+  const game = testGame([testLeague("ZUR", [mine, rival, other]), testLeague("DOR", [far])], random);
   return { game, pages: game.platform.pages, mine, rival, other, far };
 }
 

@@ -1,0 +1,53 @@
+// A tiny made-up league for the tests of the user's squad: contracts, selling and trades.
+import { Game } from "../game/game";
+import type { Club, League, Player } from "../game/records";
+import { makeCompetition } from "../game/seasonRecords";
+import { headlessPlatform } from "../platform";
+import type { HeadlessPlatform } from "../platform/headless";
+import { type Random, scriptedRandom } from "../platform/random";
+
+export type TestGame = Game & { platform: HeadlessPlatform };
+
+let nextId = 1;
+
+/** "Sam Player<id>", 25 and rated 60, two seasons left at 1000, fit, happiness 0. */
+export function squadPlayer(fields: Partial<Player> = {}): Player {
+  const id = nextId++;
+  return {
+    id,
+    firstname: "Sam",
+    lastname: `Player${id}`,
+    number: id,
+    overall: 60,
+    potential: 60,
+    age: 25,
+    contract: 2,
+    salary: 1000,
+    preferred: "m",
+    position: "",
+    happiness: 0,
+    injury: 0,
+    suspension: 0,
+    stamina: 100,
+    ...fields,
+  } as Player;
+}
+
+export function squadClub(name: string, players: Player[], budget = 1000000): Club {
+  return { name, budget, players, overall: 0, facilities: 1, stadium: 1 } as Club;
+}
+
+export function testLeague(name: string, teams: Club[], numberRounds = 22): League {
+  return { name, teams, numberRounds, finals: 4 } as League;
+}
+
+/** The user at "Mine" in the first league's season 2013, its competition fresh. */
+export function testGame(leagues: League[], random: Random = scriptedRandom([0.5])): TestGame {
+  const game = new Game({ random, platform: headlessPlatform() }) as TestGame;
+  game.leagues = leagues;
+  game.leagueid = leagues[0].name;
+  game.team = "Mine";
+  game.season = 2013;
+  game.competition = makeCompetition(undefined, 2013);
+  return game;
+}
