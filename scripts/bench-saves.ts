@@ -6,25 +6,9 @@ import { headlessPlatform } from "../src/platform";
 import { MemoryFiles } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { playRound, startSeason } from "../src/season/headlessSeason";
-import type { Bench, BenchResult } from "./benches";
+import { type Bench, medianAsync, result } from "./benches";
 
 const RUNS = 15;
-
-async function medianAsync(fn: () => Promise<void> | void, runs: number): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-function result(median_ms: number, baseline_ms: number, bytes: number): BenchResult {
-  return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0, bytes };
-}
 
 /** A game on the central page after three rounds, with a save of its own in a memory store. */
 function savedGame(): { game: Game; files: MemoryFiles } {
@@ -49,7 +33,7 @@ export const saveBenches: Bench[] = [
       const baseline = await medianAsync(() => {
         JSON.stringify(game);
       }, RUNS);
-      return result(measured, baseline, files.files.get(gameFileName(game.saveid!))!.length);
+      return { ...result(measured, baseline), bytes: files.files.get(gameFileName(game.saveid!))!.length };
     },
   },
   {
@@ -61,7 +45,7 @@ export const saveBenches: Bench[] = [
       const baseline = await medianAsync(() => {
         JSON.parse(text);
       }, RUNS);
-      return result(measured, baseline, text.length);
+      return { ...result(measured, baseline), bytes: text.length };
     },
   },
 ];

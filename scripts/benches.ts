@@ -24,10 +24,26 @@ export function median(fn: () => void, runs: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
-export function compare(measure: () => void, baseline: () => void, runs: number): BenchResult {
-  const median_ms = median(measure, runs);
-  const baseline_ms = median(baseline, runs);
+/** The same for an operation that may wait, each run awaited before the next starts. */
+export async function medianAsync(fn: () => Promise<void> | void, runs: number): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now();
+    await fn();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** A measured median against its baseline. */
+export function result(median_ms: number, baseline_ms: number): BenchResult {
   return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0 };
+}
+
+export function compare(measure: () => void, baseline: () => void, runs: number): BenchResult {
+  return result(median(measure, runs), median(baseline, runs));
 }
 
 export const benches: Bench[] = [];
