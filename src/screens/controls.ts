@@ -1,6 +1,7 @@
 // The control map: every control of every page, the operation it runs and its timing, in one table.
 // Rows whose operation has not been written yet stay in the table without a handler and do nothing.
 import type { Game } from "../game/game";
+import type { Club } from "../game/records";
 import { getteam } from "../game/lookups";
 import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
 import type { Control, ControlEvent } from "../platform/platform";
@@ -65,6 +66,7 @@ import {
 } from "./lineupPages";
 import { showYourResult } from "./matchday";
 import {
+  PLAYER_BUTTONS,
   showinjurylist,
   showplayer,
   showplayerrender,
@@ -152,30 +154,66 @@ const showFixtureAt = (game: Game, round: number | undefined) => {
   if (round !== undefined) showFixture(game, round);
 };
 
-/** An inbox offer button: hidden at the tap (so it cannot be taken twice), its operation 10 ms later. */
-function hiddenAtTap<A>(run: (game: Game, args: A) => void, read: (control: Control) => A): Handler {
+/**
+ * An inbox offer button: hidden at the tap (so it cannot be taken twice), with the `partners` it
+ * comes with, its operation 10 ms later.
+ */
+function hiddenAtTap<A>(
+  run: (game: Game, args: A) => void,
+  read: (control: Control) => A,
+  partners: (control: Control) => readonly Control[] = () => [],
+): Handler {
   return (game) => {
     const tap = busyTap(game, read, (args) => run(game, args));
     return (control) => {
       if (isBusyPending(game)) return;
       control.setShown(false);
+      for (const b of partners(control)) b.setShown(false);
       tap(control);
     };
   };
 }
 
 /** A buy offer's Accept or Decline: it and its partner in the same message are hidden at the tap. */
-function offerAnswer(run: (game: Game, team: unknown, id: unknown) => void): Handler {
-  return (game) => {
-    const tap = busyTap(game, teamAndId, ([team, id]) => run(game, team, id));
-    return (control) => {
-      if (isBusyPending(game)) return;
-      control.setShown(false);
-      for (const b of control.closest('[data-role="collapsible"]')?.find(".offerbtn") ?? [])
-        b.setShown(false);
-      tap(control);
-    };
-  };
+const offerAnswer = (run: (game: Game, team: unknown, id: unknown) => void): Handler =>
+  hiddenAtTap(
+    (game, [team, id]: ReturnType<typeof teamAndId>) => run(game, team, id),
+    teamAndId,
+    (c) => c.closest('[data-role="collapsible"]')?.find(".offerbtn") ?? [],
+  );
+
+/** A squad list item: that player's page. */
+const showPlayerItem = busy((game, id) => showplayer(game, id as number), idOf);
+
+/** The calendar, as the fixture list or as the training week. */
+const showCalendar = (trainingyes: boolean): Handler =>
+  busy((game) => {
+    game.trainingyes = trainingyes;
+    showFixture(game);
+  });
+
+/**
+ * A tab of a page that draws itself from its tab bar: the tapped tab is the selected one, whether or
+ * not the page has moved its mark yet.
+ */
+const tabThen = (tabs: string, show: (game: Game) => void): Handler =>
+  atOnce((game, c) => {
+    const tab = c.data("tab");
+    if (tab !== undefined) game.platform.pages.selectTab(tabs, String(tab));
+    show(game);
+  });
+
+/** An Assistant Coach button: its step on the user's club, then its message if it has one. */
+const coachStep = (run: (game: Game, club: Club) => void, done?: string): Handler =>
+  busy((game) => {
+    run(game, getteam(game));
+    if (done !== undefined) game.alert(done);
+  });
+
+/** The squad list narrowed to one line's players ("" shows them all). */
+function filterTeamview(game: Game, filter: string): void {
+  game.platform.pages.setFilter("teamviewlist", filter);
+  game.platform.pages.enhance("teamviewlist");
 }
 
 const TEAMVIEW_FILTERS: Record<string, string> = {
@@ -306,13 +344,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy", busy(showexpirecontracts)),
   row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy", busy(gototradeifwindowopen)),
   row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy", busy(skiptradeperiod)),
-  row(
-    "expirecontract",
-    "#expirecontractui li[data-id]",
-    "showplayer",
-    "busy",
-    busy((game, id) => showplayer(game, id as number), idOf),
-  ),
+  row("expirecontract", "#expirecontractui li[data-id]", "showplayer", "busy", showPlayerItem),
   row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy", busy(pickPlayer, teamAndId)),
   row(
     "offercontract",
@@ -340,28 +372,13 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       (_c, game) => ["forwards", "centers", "defenders"].map((k) => game.platform.pages.getValue(k)),
     ),
   ),
-  row(
-    "mycareer",
-    ".mycareertabs a, .back",
-    "mycareer",
-    "at once",
-    atOnce((game, c) => {
-      // The tapped tab is the selected one, whether or not the page has moved its mark yet.
-      const tab = c.data("tab");
-      if (tab !== undefined) game.platform.pages.selectTab(CAREER_TABS, String(tab));
-      onCareerTab(game);
-    }),
-  ),
+  row("mycareer", ".mycareertabs a, .back", "mycareer", "at once", tabThen(CAREER_TABS, onCareerTab)),
   row(
     "yourresult",
     ".playerstatstab a[data-tab]",
     "showYourResult",
     "at once",
-    atOnce((game, c) => {
-      const tab = c.data("tab");
-      if (tab !== undefined) game.platform.pages.selectTab("playerstatstab", String(tab));
-      showYourResult(game);
-    }),
+    tabThen("playerstatstab", showYourResult),
   ),
   row(
     "yourresult",
@@ -403,16 +420,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "loading",
     unlessPending((game) => onResultsContinue(game)),
   ),
-  row(
-    "competition",
-    "#fixturebtn",
-    "trainingyes = false; showFixture",
-    "busy",
-    busy((game) => {
-      game.trainingyes = false;
-      showFixture(game);
-    }),
-  ),
+  row("competition", "#fixturebtn", "trainingyes = false; showFixture", "busy", showCalendar(false)),
   row("competition", "#ladderbtn", "showLadder", "busy", busy(showLadder)),
   row("competition", ".goalscorers", "showGoalScorers", "busy", busy(showGoalScorers)),
   row(
@@ -439,16 +447,7 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   ),
   row("team", "#lineupbtn", "showTeam", "busy", busy(showTeam)),
   row("team", "#tacticsbtn", "showTactics", "busy", busy(showTactics)),
-  row(
-    "team",
-    "#trainbtn",
-    "trainingyes = true; showFixture",
-    "busy",
-    busy((game) => {
-      game.trainingyes = true;
-      showFixture(game);
-    }),
-  ),
+  row("team", "#trainbtn", "trainingyes = true; showFixture", "busy", showCalendar(true)),
   row("team", "#viewteambtn", "showTeamview", "busy", busy(showTeamview)),
   row("team", "#viewteaminjurybtn", "showinjurylist", "busy", busy(showinjurylist)),
   row(["team", "teamlineup"], ".viewasscoach", "showasscoach", "busy", busy(showasscoach)),
@@ -457,27 +456,15 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "#autolineupbtn",
     "autolineupallpositions",
     "busy",
-    busy((game) => {
-      autolineupallpositions(game, getteam(game));
-      game.alert("I have set the best lineup.");
-    }),
+    coachStep(autolineupallpositions, "I have set the best lineup."),
   ),
-  row(
-    "asscoach",
-    "#autoreservesbtn",
-    "autoreserves",
-    "busy",
-    busy((game) => autoreserves(game, getteam(game))),
-  ),
+  row("asscoach", "#autoreservesbtn", "autoreserves", "busy", coachStep(autoreserves)),
   row(
     "asscoach",
     "#autotrainingbtn",
     "setTrainingSchedule",
     "busy",
-    busy((game) => {
-      setTrainingSchedule(game, getteam(game), 2);
-      game.alert("Training schedule set");
-    }),
+    coachStep((game, club) => setTrainingSchedule(game, club, 2), "Training schedule set"),
   ),
   row("teamtactics", ".tacticswitch", "saveTactics", "at once", atOnce(saveTactics), "change"),
   row(
@@ -486,21 +473,11 @@ export const CONTROL_MAP: readonly ControlRow[] = [
     "filter the squad list by line",
     "busy",
     busy(
-      (game, tab) => {
-        const pages = game.platform.pages;
-        pages.setFilter("teamviewlist", TEAMVIEW_FILTERS[String(tab)] ?? "");
-        pages.enhance("teamviewlist");
-      },
+      (game, tab) => filterTeamview(game, TEAMVIEW_FILTERS[String(tab)] ?? ""),
       (c) => c.data("tab"),
     ),
   ),
-  row(
-    "teamview",
-    "#teamviewlist li[data-id]",
-    "showplayer",
-    "busy",
-    busy((game, id) => showplayer(game, id as number), idOf),
-  ),
+  row("teamview", "#teamviewlist li[data-id]", "showplayer", "busy", showPlayerItem),
   row(
     "playerview",
     ".playerviewtabs a[data-tab]",
@@ -607,7 +584,7 @@ export function bindControls(game: Game): void {
 
 /** Before each of these pages shows, its freshly rendered controls are enhanced again. */
 export const PAGE_SHOW: Readonly<Record<string, ((game: Game) => void) | undefined>> = {
-  playerview: enhance("extendcontract", "recallfromreserves", "sendtoreserves", "dropplayer", "sellplayer"),
+  playerview: enhance(...PLAYER_BUTTONS),
   selectteam: enhance("teamslistview"),
   teamlineup: enhance("lineuplistreserves", "lineuplist"),
   expirecontract: enhance("expirecontractslist"),
@@ -624,11 +601,8 @@ export const PAGE_SHOW: Readonly<Record<string, ((game: Game) => void) | undefin
   draft: enhance("forwards", "centers", "defenders", "dodraftbtn"),
   offercontract: enhance("newcontractvalue", "newcontractyears", "newcontractfee", "newcontractoffer"),
   findplayersresults: enhance("findplayerslist"),
-  teamview: (game) => {
-    // The whole squad shows again, whichever tab was last used.
-    game.platform.pages.setFilter("teamviewlist", "");
-    game.platform.pages.enhance("teamviewlist");
-  },
+  // The whole squad shows again, whichever tab was last used.
+  teamview: (game) => filterTeamview(game, ""),
   yourresult: onMatchDayPageShow,
 };
 

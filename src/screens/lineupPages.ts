@@ -2,7 +2,14 @@
 // switches, the Assistant Coach and the scout's look at the next opponent.
 import type { Game } from "../game/game";
 import { clubRating, getPlayerById, getteam } from "../game/lookups";
-import { allpositions, backPositions, forwardPositions, midPositions } from "../game/positions";
+import {
+  allpositions,
+  backPositions,
+  fieldpositions,
+  forwardPositions,
+  lineOfCode,
+  midPositions,
+} from "../game/positions";
 import { type Club, type Player, whole } from "../game/records";
 import { comingOpponent } from "../season/central";
 import { autolineup, swap } from "../season/lineup";
@@ -42,10 +49,7 @@ export function TeamRatings(club: Club, withName = false): TeamRatings {
 /** A back, midfield or forward code held by a player of another line; the bench never is. */
 export function isPlayerOutOfPosition(_game: Game, player: Player): boolean {
   const code = player.position;
-  if (backPositions.includes(code)) return player.preferred !== "b";
-  if (midPositions.includes(code)) return player.preferred !== "m";
-  if (forwardPositions.includes(code)) return player.preferred !== "f";
-  return false;
+  return fieldpositions.includes(code) && player.preferred !== lineOfCode(code);
 }
 
 // ---- Manage Team -------------------------------------------------------------------------------
