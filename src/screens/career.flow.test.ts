@@ -163,13 +163,8 @@ class Player {
     const page = this.page;
     const root = new FakeControl({ id: page });
     const all = parseControls(PAGE_MARKUP.get(page) ?? "", root);
-    for (const [container, owner] of CONTAINER_PAGE) {
-      if (owner !== page) continue;
-      let last: string | undefined;
-      for (const r of this.pages.renders) if (r.container === container) last = r.html;
-      if (last !== undefined)
-        all.push(...parseControls(last, new FakeControl({ id: container, parent: root })));
-    }
+    for (const [container, html] of this.containerRenders())
+      all.push(...parseControls(html, new FakeControl({ id: container, parent: root })));
     // Data the page layer wrote onto elements (the line-up slots' player ids).
     for (const [target, record] of this.pages.data) {
       for (const c of all) {
@@ -181,6 +176,19 @@ class Player {
       }
     }
     return all.filter((c) => this.visible(c));
+  }
+
+  /** The last markup rendered into each container of the page on screen. */
+  private containerRenders(): [string, string][] {
+    const page = this.page;
+    const out: [string, string][] = [];
+    for (const [container, owner] of CONTAINER_PAGE) {
+      if (owner !== page) continue;
+      let last: string | undefined;
+      for (const r of this.pages.renders) if (r.container === container) last = r.html;
+      if (last !== undefined) out.push([container, last]);
+    }
+    return out;
   }
 
   private visible(c: FakeControl): boolean {
@@ -201,11 +209,12 @@ class Player {
   /** Taps the first visible control matching the selector, then lets every timer and file write run. */
   async tap(selector: string, pick: (c: FakeControl) => boolean = () => true): Promise<void> {
     const from = this.page;
-    const found = this.find(selector).filter(pick);
+    const onScreen = this.controls();
+    const found = onScreen.filter((c) => c.matches(selector) && pick(c));
     if (found.length === 0) throw new Error(`no ${selector} on ${from}`);
     const control = found[0];
     // Number fields not typed into keep what the page rendered.
-    for (const input of this.controls()) {
+    for (const input of onScreen) {
       if (input.id && input.value !== "" && !this.pages.values.has(input.id))
         this.pages.setValue(input.id, input.value);
     }
@@ -226,13 +235,7 @@ class Player {
   /** What the page on screen shows holds no leaked value. */
   checkDrawn(): void {
     const page = this.page;
-    const shown: string[] = [];
-    for (const [container, owner] of CONTAINER_PAGE) {
-      if (owner !== page) continue;
-      let last: string | undefined;
-      for (const r of this.pages.renders) if (r.container === container) last = r.html;
-      if (last !== undefined) shown.push(last);
-    }
+    const shown = this.containerRenders().map(([, html]) => html);
     for (const [target, text] of [...this.pages.texts, ...this.pages.htmls])
       if (target.includes(page) || CONTAINER_PAGE.get(target.replace(/^#/, "")) === page) shown.push(text);
     for (const text of shown)
@@ -466,7 +469,6 @@ async function tradeAndDraft(
   for (const club of getleague(p.game)!.teams) expect(club.players.length).toBeGreaterThanOrEqual(45);
 }
 
-/** Plays rounds from Match Central until `stop` holds on Match Central (or the season's stats show). */
 const NEXT_QUARTER = ".quarterbtn:not(.startgamebtn)";
 
 /** The on-field code and the bench code of the user's line-up slots, with the players' ids. */
@@ -588,6 +590,7 @@ const trips = new WeakMap<Game, number>();
 /** Which matches are played quarter by quarter: a few of each season. */
 const visual = (game: Game) => [3, 11].includes(game.competition!.round);
 
+/** Plays rounds from Match Central until `stop` holds on Match Central (or the season's stats show). */
 async function playRounds(p: Player, stop: (game: Game) => boolean): Promise<void> {
   for (let guard = 0; guard < 2000; guard++) {
     switch (p.page) {
