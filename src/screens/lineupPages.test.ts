@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { allpositions } from "../game/positions";
+import { allpositions, lineOfCode } from "../game/positions";
 import type { Club, CurrentMatch, Player } from "../game/records";
 import { headlessPlatform } from "../platform";
 import { FakeControl, type HeadlessPlatform } from "../platform/headless";
@@ -39,16 +39,9 @@ function pl(preferred: string, position = "", extra: Partial<Player> = {}): Play
 
 /** A club whose first players hold the 22 codes in list order, each of the code's own line. */
 function fullClub(name: string, extra = 0): Club {
-  const line = (code: string) => (["i1", "i2", "i3", "s"].includes(code) ? "m" : lineOf(code));
-  const players = allpositions.map((code) => pl(line(code), code));
+  const players = allpositions.map((code) => pl(lineOfCode(code), code));
   for (let i = 0; i < extra; i++) players.push(pl("f", "", { overall: 50 + i }));
   return { name, players, overall: 0 } as Club;
-}
-
-function lineOf(code: string): string {
-  if (["hb", "fb", "rbp", "lbp", "rbf", "lbf"].includes(code)) return "b";
-  if (["rfp", "ff", "lfp", "rff", "hf", "lff"].includes(code)) return "f";
-  return "m";
 }
 
 function setup(clubs: Club[]): { game: Game; platform: HeadlessPlatform } {
