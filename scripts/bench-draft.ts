@@ -1,10 +1,9 @@
 // A whole draft of the top league with every squad cut to 30 (15 rookies a club), against the id scans
 // alone that the same number of rookies needs: each rookie rescans every player of every league.
-import { getleague } from "../src/game/lookups";
-import { newPlayerId } from "../src/game/lookups";
+import { getleague, newPlayerId } from "../src/game/lookups";
 import { dodraft } from "../src/season/draft";
 import { startSeason } from "../src/season/headlessSeason";
-import type { Bench } from "./benches";
+import { type Bench, result } from "./benches";
 
 const SQUAD = 30;
 
@@ -32,8 +31,6 @@ export const draftBench: Bench = {
       scans.push(performance.now() - t);
     }
     const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-    const median_ms = med(times);
-    const baseline_ms = med(scans);
-    return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0, rookies };
+    return { ...result(med(times), med(scans)), rookies };
   },
 };

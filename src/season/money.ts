@@ -123,7 +123,7 @@ export function advertising(game: Game, multiplier: number | string): void {
   if (typeof multiplier !== "number" && typeof multiplier !== "string") return;
   if (typeof multiplier === "string" && multiplier.trim() === "") return;
   const campaign = ADVERTISING[Number(multiplier)];
-  if (!campaign || !Object.hasOwn(ADVERTISING, Number(multiplier))) return;
+  if (!campaign) return;
   const club = getteam(game);
   if (Number(club.budget) < campaign.price) {
     game.alert("you do not have enough money.");

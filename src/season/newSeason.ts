@@ -5,9 +5,8 @@ import { type Club, type Player, skillSnapshot, whole } from "../game/records";
 import { createandsave } from "../game/saves";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
-import { generateFixtures } from "./fixtures";
 import { autolineup } from "./lineup";
-import { checkjoboffers } from "./seasonEnd";
+import { checkjoboffers, redrawSeason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
 import { autotrainall } from "./training";
 
@@ -61,7 +60,7 @@ export function newSeason(game: Game): void {
   game.isfinal = 0;
   const later = game.season > FIRST_SEASON;
   if (later) checkjoboffers(game);
-  generateFixtures(game);
+  redrawSeason(game);
   for (const league of game.leagues) {
     for (const club of league.teams) {
       if (later) {
@@ -79,11 +78,6 @@ export function newSeason(game: Game): void {
   autotrainall(game);
   const mine = getteam(game);
   if (mine.players) mine.training = [];
-  const competition = game.competition;
-  if (competition) {
-    competition.contractoffers = [];
-    competition.sellplayers = [];
-  }
   showsponsors(game);
 }
 

@@ -168,7 +168,7 @@ function showMovedInbox(game: Game): void {
 }
 
 /** A new calendar for the league the user now plays in, with the lists the rollover gives it. */
-function redrawSeason(game: Game): void {
+export function redrawSeason(game: Game): void {
   generateFixtures(game);
   const competition = game.competition;
   if (competition) {

@@ -3,12 +3,12 @@
 // record that moves is always the squad's own.
 import type { Game } from "../game/game";
 import { getleagueteams, usersClub } from "../game/lookups";
-import { type Club, type Player, whole } from "../game/records";
+import { type Club, whole } from "../game/records";
 import { listOf, pushTo } from "../game/seasonRecords";
 import { showTeamViewRenderTemplate } from "../screens/squad";
 import { showinbox } from "./central";
 import { autolineup } from "./lineup";
-import { getAvailableNumber } from "./trade";
+import { getAvailableNumber, indexInSquad, sameId } from "./trade";
 
 export const MIN_SQUAD_TO_DELIST = 35;
 
@@ -16,12 +16,6 @@ function idValue(id: unknown): number {
   if (typeof id === "number") return id;
   if (typeof id === "string" && id.trim() !== "") return Number(id);
   return Number.NaN;
-}
-
-const isId = (p: Player, id: number) => whole(p.id) === id;
-
-function indexInSquad(club: Club, id: number): number {
-  return (club.players ?? []).findIndex((p) => isId(p, id));
 }
 
 /** The user's club and his player with this id in it, if he is there. */
@@ -34,9 +28,9 @@ function usersPlayer(game: Game, id: number): { club: Club; at: number } | undef
 /** Takes the player off the sell list and drops every offer for him. */
 function forgetSale(game: Game, id: number): void {
   const listed = game.competition?.sellplayers;
-  if (listed) listed.splice(0, listed.length, ...listed.filter((p) => !isId(p, id)));
+  if (listed) listed.splice(0, listed.length, ...listed.filter((p) => !sameId(p, id)));
   const offers = game.buyplayeroffers;
-  offers.splice(0, offers.length, ...offers.filter((o) => !isId(o.player, id)));
+  offers.splice(0, offers.length, ...offers.filter((o) => !sameId(o.player, id)));
 }
 
 /** Lists one of the user's players for sale, once; offers for him come on trade days. */
@@ -51,7 +45,8 @@ export function sellPlayer(game: Game, id: unknown): void {
   }
   if (!game.confirm("Selling Player, sure?")) return;
   const comp = game.competition;
-  if (comp && !listOf(comp, "sellplayers").some((p) => isId(p, wanted))) pushTo(comp, "sellplayers", player);
+  if (comp && !listOf(comp, "sellplayers").some((p) => sameId(p, wanted)))
+    pushTo(comp, "sellplayers", player);
   game.platform.pages.back(1);
   showTeamViewRenderTemplate(game);
 }
@@ -64,7 +59,7 @@ export function sellPlayer(game: Game, id: unknown): void {
 export function acceptselloffer(game: Game, team: unknown, id: unknown): void {
   const wanted = idValue(id);
   const mine = usersPlayer(game, wanted);
-  const offer = game.buyplayeroffers.find((o) => o.team === team && isId(o.player, wanted));
+  const offer = game.buyplayeroffers.find((o) => o.team === team && sameId(o.player, wanted));
   const buyer = team === game.team ? undefined : getleagueteams(game).find((c) => c.name === team);
   if (!mine) {
     forgetSale(game, wanted);
@@ -89,7 +84,7 @@ export function acceptselloffer(game: Game, team: unknown, id: unknown): void {
 export function declineselloffer(game: Game, team: unknown, id: unknown): void {
   const wanted = idValue(id);
   const offers = game.buyplayeroffers;
-  offers.splice(0, offers.length, ...offers.filter((o) => !(o.team === team && isId(o.player, wanted))));
+  offers.splice(0, offers.length, ...offers.filter((o) => !(o.team === team && sameId(o.player, wanted))));
   showinbox(game, "trade");
 }
 

@@ -27,11 +27,11 @@ const BOARD_UNIMPRESSED =
   "The board are not impressed you attempted to offer a new contract which would put the club into debt, the offer has been declined by the board and they will be keeping a close eye on future deals.";
 
 /** Players are told apart by id, by value: saved files may hold an id as digit text. */
-function sameId(a: Player, id: number | string): boolean {
+export function sameId(a: Player, id: number | string): boolean {
   return whole(a.id) === whole(id);
 }
 
-function indexInSquad(club: Club, id: number | string): number {
+export function indexInSquad(club: Club, id: number | string): number {
   return (club.players ?? []).findIndex((p) => sameId(p, id));
 }
 

@@ -1,6 +1,7 @@
 import type { Club } from "../../game/records";
-import { UPGRADE_AT_MAXIMUM, money, plus1, upgradecost } from "../format";
+import { UPGRADE_AT_MAXIMUM, plus1, upgradecost } from "../format";
 import { type Markup, html } from "../html";
+import { funds } from "./funds";
 
 export interface ClubUpgradesView {
   club: Club;
@@ -39,6 +40,6 @@ export function clubupgrades(view: ClubUpgradesView): Markup {
         : html`Upgrade ${plus1(level)} - $${upgradecost(view, level)}`;
     return html`<li data-icon="info"><a href="#" data-upgrade="${key}"><h3>${heading}</h3><p><b>Level ${level}</b><br>${next}</p></a></li>`;
   });
-  return html`<p class="funds">Funds: $${money(view.club.budget)}</p>
+  return html`${funds({ budget: view.club.budget })}
 <ul id="clublist" data-role="listview" data-inset="true">${items}</ul>`;
 }
