@@ -6,10 +6,10 @@ import { playRound, startSeason } from "../src/season/headlessSeason";
 import { updateladder } from "../src/season/ladder";
 import { autolineup, replaceinjured } from "../src/season/lineup";
 import { showResultFinance } from "../src/season/money";
-import { nextRound, showResults } from "../src/season/rounds";
+import { nextRound, showResults, zeroMatchCounters } from "../src/season/rounds";
 import { updateStamina, updateTraining } from "../src/season/training";
 import { quicksim, simulate } from "../src/simulation/drivers";
-import type { Bench, BenchResult } from "./benches";
+import { type Bench, type BenchResult, result } from "./benches";
 
 const LEAGUE = "ZUR";
 const SEED = 2013;
@@ -27,9 +27,7 @@ function matchesOfRound(game: Game): number {
   const competition = game.competition!;
   const league = getleague(game)!;
   // As the round does: the engine counts into fresh per-match counters (missing ones slow it down).
-  for (const club of league.teams) {
-    for (const p of club.players) Object.assign(p, { gg: 0, gb: 0, gd: 0, gt: 0 });
-  }
+  zeroMatchCounters(game);
   const round = league.fixtures![competition.round];
   let ms = 0;
   for (const fixture of round.fixtures) {
@@ -111,10 +109,8 @@ function roundParts(game: Game, runs: number): Record<string, number> {
   return out;
 }
 
-function result(measured: number[], baseline: number[]): BenchResult {
-  const median_ms = medianOf(measured);
-  const baseline_ms = medianOf(baseline);
-  return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0 };
+function medians(measured: number[], baseline: number[]): BenchResult {
+  return result(medianOf(measured), medianOf(baseline));
 }
 
 export const seasonBenches: Bench[] = [
@@ -139,7 +135,11 @@ export const seasonBenches: Bench[] = [
         whole.push(w);
         matches.push(m);
       }
-      return { ...result(whole, matches), matches: 9, parts: roundParts(startSeason(LEAGUE, SEED).game, 88) };
+      return {
+        ...medians(whole, matches),
+        matches: 9,
+        parts: roundParts(startSeason(LEAGUE, SEED).game, 88),
+      };
     },
   },
   {
@@ -167,7 +167,7 @@ export const seasonBenches: Bench[] = [
         whole.push(w);
         matches.push(m);
       }
-      return { ...result(whole, matches), matches: 198 };
+      return { ...medians(whole, matches), matches: 198 };
     },
   },
 ];

@@ -5,7 +5,7 @@ import type { Club, Fixture } from "../game/records";
 import { showYourResult } from "../screens/matchday";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
 import { autolineup } from "./lineup";
-import { checkforforfeit, showResults, zeroMatchCounters } from "./rounds";
+import { checkforforfeit, involvesUser, showResults, usersOpponent, zeroMatchCounters } from "./rounds";
 import { getLoser, getWinner, pairFinalsWeek } from "./finalsetup";
 
 export { getLoser, getWinner };
@@ -22,13 +22,11 @@ function pairCurrentWeek(game: Game): Fixture[] | undefined {
   return game.competition.finals[week - 1];
 }
 
-const isUsers = (game: Game, f: Fixture) => f.home === game.team || f.away === game.team;
-
 /** The user's opponent in the coming finals week, or undefined when he has no final. */
 export function getfinalopponent(game: Game): Club | undefined {
-  const fixture = pairCurrentWeek(game)?.find((f) => isUsers(game, f));
+  const fixture = pairCurrentWeek(game)?.find((f) => involvesUser(game, f));
   if (!fixture) return undefined;
-  return getteam(game, fixture.home === game.team ? fixture.away : fixture.home);
+  return getteam(game, usersOpponent(game, fixture));
 }
 
 /** Plays finals week `isfinal`: the others' finals at once, then the user's match page or the results. */
@@ -42,7 +40,7 @@ export function finalsround(game: Game): void {
   const grandFinal = week === league.finals;
   let usersFinal: Fixture | undefined;
   for (const fixture of fixtures) {
-    if (isUsers(game, fixture)) {
+    if (involvesUser(game, fixture)) {
       usersFinal ??= fixture;
       continue;
     }

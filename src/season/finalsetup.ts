@@ -98,7 +98,7 @@ function resolve(game: Game, league: League, slot: FinalsSlot): string {
 
 /** Writes the clubs of one finals week into that week's own fixture records. */
 export function pairFinalsWeek(game: Game, leagueName: string, week: number): void {
-  const league = game.leagues.find((l) => l.name === leagueName);
+  const league = getleague(game, leagueName);
   const pairs = FINALS_TABLE[leagueName]?.[week - 1];
   const competition = game.competition;
   if (!league || !pairs || !competition) return;

@@ -7,6 +7,7 @@ import {
   forwardPositions,
   interchangePositions,
   isFieldCode,
+  lineOfCode,
   midPositions,
   substitutePosition,
 } from "../game/positions";
@@ -34,10 +35,7 @@ function rankDescending(players: Player[], key: (p: Player) => number): Player[]
 }
 
 function rankAscending(players: Player[], key: (p: Player) => number): Player[] {
-  return players
-    .map((p, i) => ({ p, i, k: key(p) }))
-    .sort((x, y) => x.k - y.k || x.i - y.i)
-    .map((e) => e.p);
+  return rankDescending(players, (p) => -key(p));
 }
 
 /** Each squad record once, in squad order, so a record listed twice can never take two codes. */
@@ -129,9 +127,7 @@ export function autolineup(game: Game): void {
 
 /** The preferred line a replacement for this code must have; "" for any line; undefined for no replacement. */
 function lineForCode(code: string): string | undefined {
-  if (backPositions.includes(code)) return "b";
-  if (midPositions.includes(code)) return "m";
-  if (forwardPositions.includes(code)) return "f";
+  if (fieldpositions.includes(code)) return lineOfCode(code);
   if (interchangePositions.includes(code) || substitutePosition.includes(code)) return "";
   return undefined;
 }

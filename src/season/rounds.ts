@@ -33,8 +33,13 @@ function payWages(club: Club): void {
   if (club.players) club.budget -= squadWages(club);
 }
 
-function involvesUser(game: Game, fixture: Fixture): boolean {
+export function involvesUser(game: Game, fixture: Fixture): boolean {
   return fixture.home === game.team || fixture.away === game.team;
+}
+
+/** The other side of a fixture the user's club plays in. */
+export function usersOpponent(game: Game, fixture: Fixture): string {
+  return fixture.home === game.team ? fixture.away : fixture.home;
 }
 
 /** Records a forfeit: four points to the other side in the season, a 10 to 5 score in the finals. */
@@ -57,11 +62,16 @@ export function forfeit(game: Game, fixture: Fixture, side: Side): void {
 
 /** True (and the forfeit recorded) when a side does not field exactly 18; the home side is counted first. */
 export function checkforforfeit(game: Game, fixture: Fixture): boolean {
-  if (fieldCount(getteam(game, fixture.home)) !== 18) {
+  return forfeitedBy(game, fixture, getteam(game, fixture.home), getteam(game, fixture.away));
+}
+
+/** `checkforforfeit` with the fixture's two clubs already looked up. */
+function forfeitedBy(game: Game, fixture: Fixture, home: Club, away: Club): boolean {
+  if (fieldCount(home) !== 18) {
     forfeit(game, fixture, "home");
     return true;
   }
-  if (fieldCount(getteam(game, fixture.away)) !== 18) {
+  if (fieldCount(away) !== 18) {
     forfeit(game, fixture, "away");
     return true;
   }
@@ -91,9 +101,11 @@ export function nextRound(game: Game): void {
       usersFixture ??= fixture;
       continue;
     }
-    if (!checkforforfeit(game, fixture)) simulate(game, fixture);
-    payWages(getteam(game, fixture.home));
-    payWages(getteam(game, fixture.away));
+    const home = getteam(game, fixture.home);
+    const away = getteam(game, fixture.away);
+    if (!forfeitedBy(game, fixture, home, away)) simulate(game, fixture);
+    payWages(home);
+    payWages(away);
   }
   competition.round += 1;
   if (!usersFixture) return;
@@ -130,8 +142,7 @@ export function showResults(game: Game): void {
 export function getnextopponent(game: Game): string | undefined {
   const round = getleague(game)?.fixtures?.[game.competition?.round ?? 0];
   const fixture = round?.fixtures.find((f) => involvesUser(game, f));
-  if (!fixture) return undefined;
-  return fixture.home === game.team ? fixture.away : fixture.home;
+  return fixture ? usersOpponent(game, fixture) : undefined;
 }
 
 /** Zeroes the current league's per-match counters before a week's matches. */
