@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   activePage,
   history,
-  openGame,
+  openAtStart,
   render,
   screenshot,
   showScreen,
@@ -16,8 +16,7 @@ let page: Page;
 const env = useBrowser();
 
 async function fresh(): Promise<Page> {
-  page = await openGame(env.browser, env.url);
-  await waitForPage(page, "startgame");
+  page = await openAtStart(env.browser, env.url);
   return page;
 }
 

@@ -112,6 +112,21 @@ export async function waitForPage(page: Page, id: string, timeout = 15000): Prom
   });
 }
 
+/** Opens the game as openGame does and waits for the start page. */
+export async function openAtStart(browser: Browser, url: string): Promise<Page> {
+  const page = await openGame(browser, url);
+  await waitForPage(page, "startgame");
+  return page;
+}
+
+/** Waits until the page on screen is none of these, as after a tap that leads on. */
+export async function waitOffPage(page: Page, ...ids: string[]): Promise<void> {
+  await page.waitForFunction(
+    (from) => !from.includes(document.querySelector("[data-role=page].active")?.id ?? ""),
+    ids,
+  );
+}
+
 /** Serves the built game and starts Chromium for one test file; read the fields inside tests. */
 export function useBrowser(): { readonly browser: Browser; readonly url: string } {
   let browser: Browser | undefined;

@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import {
   activePage,
   historyLength,
+  openAtStart,
   openGame,
   phone,
   screenshot,
   showScreen,
   useBrowser,
   waitForPage,
+  waitOffPage,
 } from "./harness";
 
 // Every page in document order: id, header title, whether the header has a Back link.
@@ -87,8 +89,7 @@ const env = useBrowser();
 
 describe("the game in a phone browser", () => {
   it("opens on the loading page, then the start page", async () => {
-    const page = await openGame(env.browser, env.url);
-    await waitForPage(page, "startgame");
+    const page = await openAtStart(env.browser, env.url);
     const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
     expect(seen.slice(0, 2)).toEqual(["loading", "startgame"]);
     expect(await page.title()).toBe("Quorbel 13");
@@ -113,8 +114,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("adds one history step per page change, none for the page already shown, and Back walks it", async () => {
-    const page = await openGame(env.browser, env.url);
-    await waitForPage(page, "startgame");
+    const page = await openAtStart(env.browser, env.url);
     const start = await historyLength(page);
     await showScreen(page, "competition");
     expect(await historyLength(page)).toBe(start + 1);
@@ -129,8 +129,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("runs a double-tapped operation once", async () => {
-    const page = await openGame(env.browser, env.url);
-    await waitForPage(page, "startgame");
+    const page = await openAtStart(env.browser, env.url);
     await page.evaluate(() => {
       type Q = {
         game: { platform: { pages: { bind(s: string, e: string, sel: string, h: () => void): void } } };
@@ -160,15 +159,14 @@ describe("the game in a phone browser", () => {
   });
 
   it("starts one game, not two, when a club is double-tapped", async () => {
-    const page = await openGame(env.browser, env.url);
-    await waitForPage(page, "startgame");
+    const page = await openAtStart(env.browser, env.url);
     await page.tap("#startgame .newgamebtn");
     await waitForPage(page, "chooseleague");
     await page.tap("#leagues li[data-id=EFL2] a");
     await waitForPage(page, "selectteam");
     const club = page.locator("#selectteamui li[data-name] a").first();
     await Promise.all([club.tap(), club.tap()]);
-    await page.waitForFunction(() => document.querySelector("[data-role=page].active")?.id !== "selectteam");
+    await waitOffPage(page, "selectteam");
     await page.waitForTimeout(500);
     const game = await page.evaluate(() => {
       const g = (window as unknown as { quorbel: { game: { season: number; saves: unknown[] } } }).quorbel
@@ -193,8 +191,7 @@ describe("the game in a phone browser", () => {
   });
 
   it("takes a screenshot of every page at phone size", async () => {
-    const page = await openGame(env.browser, env.url);
-    await waitForPage(page, "startgame");
+    const page = await openAtStart(env.browser, env.url);
     for (const [id] of PAGES) {
       await showScreen(page, id).catch(() => {});
       await screenshot(page, `page-${id}`);

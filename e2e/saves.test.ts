@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { activePage, openGame, screenshot, useBrowser, waitForPage } from "./harness";
+import { activePage, openAtStart, screenshot, useBrowser, waitForPage, waitOffPage } from "./harness";
 
 const run = useBrowser();
 
@@ -38,22 +38,16 @@ function answerDialogs(page: Page, answers: boolean[]): string[] {
   return seen;
 }
 
-async function startPage(url: string): Promise<Page> {
-  const page = await openGame(run.browser, url);
-  await waitForPage(page, "startgame");
-  return page;
-}
-
 describe("the start and saved-games pages", () => {
   it("with an empty store offer New Game and no Continue", async () => {
-    const page = await startPage(run.url);
+    const page = await openAtStart(run.browser, run.url);
     expect(await page.locator("#startgame .newgamebtn").isVisible()).toBe(true);
     expect(await page.locator("#continuebtn").isVisible()).toBe(false);
     await page.close();
   });
 
   it("with an index offer Continue, which lists its saves", async () => {
-    const page = await startPage(run.url);
+    const page = await openAtStart(run.browser, run.url);
     await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY, { ...ENTRY, id: "ASDFGHJKLZ", team: "" }]));
     await page.reload();
     await waitForPage(page, "startgame");
@@ -70,7 +64,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("back on the start page asks to exit, and No keeps the page", async () => {
-    const page = await startPage(run.url);
+    const page = await openAtStart(run.browser, run.url);
     const seen = answerDialogs(page, [false]);
     await page.goBack();
     await page.waitForTimeout(200);
@@ -81,7 +75,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("a game that cannot be loaded alerts and stays on the saved games", async () => {
-    const page = await startPage(run.url);
+    const page = await openAtStart(run.browser, run.url);
     await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY]));
     await putFile(page, `qb${ENTRY.id}.sav`, "{ not a game");
     await page.reload();
@@ -98,7 +92,7 @@ describe("the start and saved-games pages", () => {
   });
 
   it("a new game's save survives a reload, loads where it was left, and can be deleted", async () => {
-    const page = await startPage(run.url);
+    const page = await openAtStart(run.browser, run.url);
     const seen = answerDialogs(page, [false, true]);
     await page.tap("#startgame .newgamebtn");
     await waitForPage(page, "chooseleague");
@@ -106,9 +100,7 @@ describe("the start and saved-games pages", () => {
     await waitForPage(page, "selectteam");
     const club = (await page.locator("#teamslistview li[data-name]").first().getAttribute("data-name")) ?? "";
     await page.tap("#teamslistview li[data-name] >> nth=0");
-    await page.waitForFunction(
-      () => !["selectteam", "loading"].includes(document.querySelector("[data-role=page].active")?.id ?? ""),
-    );
+    await waitOffPage(page, "selectteam", "loading");
     expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
 
     await page.reload();
@@ -124,7 +116,7 @@ describe("the start and saved-games pages", () => {
     expect(seen).toEqual(["Delete saved game"]);
     expect(await item.count()).toBe(1);
     await page.tap("#savegameslist .loadgame");
-    await page.waitForFunction(() => document.querySelector("[data-role=page].active")?.id !== "savegames");
+    await waitOffPage(page, "savegames");
     expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
 
     // A fresh run: yes to the delete empties the list, and the index stays empty after a reload.
