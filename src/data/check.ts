@@ -379,9 +379,8 @@ export function isLastName(name: unknown, length: Band = LAST_NAMES.length): boo
   return typeof name === "string" && nameForm(name, LAST_NAME_FORMS) !== undefined && lengthIn(name, length);
 }
 
-function lengthIn(s: string, [lo, hi]: Band): boolean {
-  return s.length >= lo && s.length <= hi;
-}
+const within = (v: number, [lo, hi]: Band): boolean => v >= lo && v <= hi;
+const lengthIn = (s: string, band: Band): boolean => within(s.length, band);
 
 /** Weight from height and a body-mass index, rounded halves up, in whole numbers only. */
 export function weightFor(height: number, bmi: number): number {
@@ -527,8 +526,7 @@ export function checkData(data: DataSets): string[] {
     const below = st.belowPotential;
     if (column === COLUMNS.efl2) {
       const share = below / st.count;
-      const [lo, hi] = EFL2_BELOW_POTENTIAL_SHARE;
-      if (share < lo || share > hi)
+      if (!within(share, EFL2_BELOW_POTENTIAL_SHARE))
         r.fail(
           "potential",
           `${column.name} has ${below} of ${st.count} below their rating, not about a quarter`,
@@ -544,12 +542,11 @@ export function checkData(data: DataSets): string[] {
         `teams has ${topNumberRecords} records holding age, height and weight as numbers, not 1`,
       );
     const share = topPreferredEarly / topPlayers;
-    const [lo, hi] = TOP_PREFERRED_EARLY_SHARE;
-    if (share < lo || share > hi)
+    if (!within(share, TOP_PREFERRED_EARLY_SHARE))
       r.fail("key order", `teams has ${topPreferredEarly} of ${topPlayers} records with preferred after age`);
-    for (const [line, [lo2, hi2]] of Object.entries(TOP_LINE_SHARES)) {
-      const s = topLines[line] / topPlayers;
-      if (s < lo2 || s > hi2) r.fail("lines", `teams has ${topLines[line]} of ${topPlayers} on line ${line}`);
+    for (const [line, band] of Object.entries(TOP_LINE_SHARES)) {
+      if (!within(topLines[line] / topPlayers, band))
+        r.fail("lines", `teams has ${topLines[line]} of ${topPlayers} on line ${line}`);
     }
   }
   checkNameLists(r, data.players);
@@ -591,7 +588,7 @@ function checkSquadSize(r: Report, set: SetName, c: number, n: number): void {
   else if (set === "dor") want = c === 0 ? [37, 37] : c === 1 ? [53, 53] : DOR_SQUAD;
   else if (set === "efl1") want = c === 0 ? [37, 37] : [45, 45];
   else want = [45, 45];
-  if (n < want[0] || n > want[1])
+  if (!within(n, want))
     r.fail("squad size", `${where} has ${n} players, not ${want[0] === want[1] ? want[0] : want.join("-")}`);
 }
 
@@ -621,8 +618,7 @@ function checkSetIds(r: Report, set: SetName, clubs: unknown[], total: number): 
     r.fail("squad size", `efl1 holds ${total} players, not 532`);
   if (set === "efl2" && total !== 450) r.fail("squad size", `efl2 holds ${total} players, not 450`);
   if (set === "dor") {
-    if (total < DOR_TOTAL[0] || total > DOR_TOTAL[1])
-      r.fail("squad size", `dor holds ${total} players, not about 50 a club`);
+    if (!within(total, DOR_TOTAL)) r.fail("squad size", `dor holds ${total} players, not about 50 a club`);
     const sizes = new Set(clubs.map((c) => (isRec(c) && Array.isArray(c.players) ? c.players.length : 0)));
     if (sizes.size < 3) r.fail("squad size", "dor squads do not differ by club");
     // Gaps inside every club.
@@ -704,14 +700,13 @@ function checkPlayer(r: Report, pw: string, p: Rec, column: Column, st: Stats): 
   if (column.form === "generated") {
     const h = spelled(p.height);
     const w = spelled(p.weight);
-    const inside = (v: number, [lo, hi]: Band) => v >= lo && v <= hi;
-    if (!inside(h, GENERATED_HEIGHT)) r.fail("body mass", `${pw} height ${h} lies outside 166-206`);
+    if (!within(h, GENERATED_HEIGHT)) r.fail("body mass", `${pw} height ${h} lies outside 166-206`);
     let fits = false;
     for (let k = BMI[0]; k <= BMI[1]; k++) if (weightFor(h, k) === w) fits = true;
     if (!fits) r.fail("body mass", `${pw} weight ${w} is not height ${h} at a body-mass index of 20-25`);
-    if (!inside(spelled(p.age), GENERATED_AGE)) r.fail("band", `${pw} age lies outside 16-22`);
-    if (!inside(spelled(p.contract), GENERATED_CONTRACT)) r.fail("band", `${pw} contract lies outside 2-5`);
-    if (!inside(spelled(p.agression), GENERATED_AGRESSION))
+    if (!within(spelled(p.age), GENERATED_AGE)) r.fail("band", `${pw} age lies outside 16-22`);
+    if (!within(spelled(p.contract), GENERATED_CONTRACT)) r.fail("band", `${pw} contract lies outside 2-5`);
+    if (!within(spelled(p.agression), GENERATED_AGRESSION))
       r.fail("band", `${pw} agression lies outside 0-90`);
   }
 
