@@ -50,7 +50,7 @@ import {
   onMatchDayPageShow,
   quicksim,
 } from "../simulation/drivers";
-import { BUSY_DELAY_MS, type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
+import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
 import { CAREER_TABS, onCareerTab, openMycareer } from "./career";
 import { showGoalScorers } from "./goalscorers";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
@@ -117,25 +117,15 @@ function atOnce(run: (game: Game, control: Control) => void): Handler {
 /** A page change with nothing else to do. */
 const showPage = (page: string): Handler => busy((game) => game.showScreen(page));
 
-// Taps of the handlers that time themselves, until the step they scheduled has run.
-const compoundPending = new WeakSet<Game>();
-
 /**
- * Compound handlers that time themselves skip a tap while another operation waits, and a second tap of
- * their own (a results Continue tapped twice would end the season twice).
+ * Compound handlers that time themselves skip a tap while another operation waits; the step they start
+ * in the busy pattern keeps a second tap of their own out until it has run.
  */
 const unlessPending =
   (run: (game: Game, control: Control) => void): Handler =>
   (game) =>
   (control) => {
-    if (isBusyPending(game) || compoundPending.has(game)) return;
-    compoundPending.add(game);
-    try {
-      run(game, control);
-    } finally {
-      // Timers of one delay run in the order they were set: this one comes after the handler's own step.
-      game.platform.timers.setTimeout(() => compoundPending.delete(game), BUSY_DELAY_MS);
-    }
+    if (!isBusyPending(game)) run(game, control);
   };
 
 const idOf = (c: Control) => c.data("id");

@@ -12,13 +12,18 @@ import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
 import { onDeviceReady } from "./init";
 
 // The operations the controls reach are other modules' work: here each only records its call.
-vi.mock("../season/central", () => ({
-  showCentral: vi.fn((g: Game) => g.showScreen("central")),
-  phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
-  onNextGame: vi.fn(),
-  onInboxContinue: vi.fn(),
-  onResultsContinue: vi.fn(),
-}));
+vi.mock("../season/central", async () => {
+  const { runBusy } = await import("./busy");
+  // Like the real ones, each starts its step in the busy pattern at the tap.
+  const step = () => vi.fn((g: Game) => void runBusy(g, () => {}));
+  return {
+    showCentral: vi.fn((g: Game) => g.showScreen("central")),
+    phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
+    onNextGame: step(),
+    onInboxContinue: step(),
+    onResultsContinue: step(),
+  };
+});
 vi.mock("../season/sponsors", () => ({ showsponsors: vi.fn(), setsponsor: vi.fn() }));
 vi.mock("../season/money", () => ({
   advertising: vi.fn(),
