@@ -27,6 +27,7 @@ import {
   weightFor,
 } from "../src/data/check";
 import { backPositions, forwardPositions, interchangePositions, midPositions } from "../src/game/positions";
+import { type Player, skillSnapshot } from "../src/game/records";
 import { type Random, seededRandom } from "../src/platform/random";
 
 export const SEED = 20121101;
@@ -548,16 +549,7 @@ function record(keys: readonly string[], v: Values, text: readonly string[]): Ob
   const out: Obj = {};
   for (const k of keys) {
     if (k === "h") {
-      out.h = {
-        o: v.overall,
-        st: v.strength,
-        k: v.kicking,
-        h: v.handballing,
-        m: v.marking,
-        a: v.accuracy,
-        t: v.tackling,
-        s: v.speed,
-      };
+      out.h = skillSnapshot(v as unknown as Player);
       continue;
     }
     const value = v[k];
