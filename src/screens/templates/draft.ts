@@ -1,11 +1,12 @@
 import type { DraftView } from "../../season/draft";
 import { date } from "../format";
 import { type Markup, html } from "../html";
+import { numberInput } from "./numberInput";
 
 /** A labelled number field that brings up the digits keypad. */
 function field(name: string, label: string, value: number): Markup {
   return html`<label for="${name}">${label}</label>
-<input type="number" inputmode="numeric" pattern="[0-9]*" id="${name}" class="${name}" name="${name}" value="${value}">`;
+${numberInput(name, value)}`;
 }
 
 /** The draft date and the picks the club needs, then how many of each line to take. */

@@ -2,9 +2,7 @@ import { whole } from "../../game/records";
 import type { OfferContractView } from "../../season/trade";
 import { money, position } from "../format";
 import { type HtmlValue, type Markup, html } from "../html";
-
-const numberField = (id: string, value: number, max: number) =>
-  html`<input type="number" inputmode="numeric" pattern="[0-9]*" id="${id}" class="${id}" name="${id}" value="${value}" max="${max}">`;
+import { numberInput } from "./numberInput";
 
 /** The bid form: the player's figures, the club's funds, then Years, Transfer Fee and Salary. */
 export function offercontract(view: OfferContractView): Markup {
@@ -34,12 +32,12 @@ export function offercontract(view: OfferContractView): Markup {
 <h3>Contract Details</h3>
 <p>Club Funds:&nbsp;$${money(view.funds)}</p>
 <label for="newcontractyears">Years</label>
-${numberField("newcontractyears", 2, 10)}
+${numberInput("newcontractyears", 2, 10)}
 <div id="transferfee" class="transferfee">
 <label for="newcontractfee">Transfer Fee</label>
-${numberField("newcontractfee", whole(view.worth), 100000000)}
+${numberInput("newcontractfee", whole(view.worth), 100000000)}
 </div>
 <label for="newcontractvalue">Salary</label>
-${numberField("newcontractvalue", whole(view.salary), 100000)}
+${numberInput("newcontractvalue", whole(view.salary), 100000)}
 <a href="#" id="newcontractoffer" class="newcontractoffer" data-role="button" data-theme="b" data-team="${view.team}" data-id="${view.id}">Offer</a>`;
 }
