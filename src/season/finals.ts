@@ -15,10 +15,8 @@ function pairCurrentWeek(game: Game): Fixture[] | undefined {
   const week = game.isfinal ?? 0;
   const league = getleague(game);
   if (!league || !game.competition || week < 1 || week > league.finals) return undefined;
-  const entry = game.finalsetup.find((e) => e.name === league.name);
-  const pairing = entry?.finalsetup[week - 1];
-  if (pairing) pairing(game);
-  else pairFinalsWeek(game, league.name, week);
+  // The game's pairing table only wraps this same call per week (it is kept for the game file's shape).
+  pairFinalsWeek(game, league.name, week);
   return game.competition.finals[week - 1];
 }
 
