@@ -22,7 +22,7 @@ export interface GameOptions {
   platform?: Platform;
 }
 
-const LOADING_TIPS = [
+export const LOADING_TIPS = [
   "Sell of your underperforming players.",
   "Start buying good players for key positions.",
   "Use tactics to boost team performace.",
@@ -39,7 +39,6 @@ const LOADING_TIPS = [
   "If you lack depth use better players in key positions",
   "Focus on building your team for the future",
 ];
-export { LOADING_TIPS };
 
 /**
  * The one game object. Its own enumerable fields are exactly the saved-game members, in the
@@ -103,8 +102,8 @@ export class Game {
     this.interchangePositions = [...positions.interchangePositions];
     this.substitutePosition = [...positions.substitutePosition];
     this.simulation = new Simulation(this);
-    this.fieldpositions = [...this.backPositions, ...this.midPositions, ...this.forwardPositions];
-    this.allpositions = [...this.fieldpositions, ...this.interchangePositions, ...this.substitutePosition];
+    this.fieldpositions = [...positions.fieldpositions];
+    this.allpositions = [...positions.allpositions];
     this.inbox = [];
     this.buyplayeroffers = [];
     this.leagues = buildLeagueTable();

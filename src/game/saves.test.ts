@@ -9,7 +9,7 @@ import { seededRandom } from "../platform/random";
 import { generateFixtures } from "../season/fixtures";
 import { Game } from "./game";
 import { geteveryplayer, getleague } from "./lookups";
-import type { League, Player } from "./records";
+import { type League, type Player, skillSnapshot } from "./records";
 import {
   INDEX_FILE,
   KEPT_INDEX_FILE,
@@ -51,19 +51,8 @@ function startedGame(files?: FileStore): TestGame {
   generateFixtures(game);
   // The season start gives the current league's players their snapshot and zero totals.
   for (const club of game.leagues[0].teams) {
-    for (const p of club.players) {
-      const {
-        overall: o,
-        strength: st,
-        kicking: k,
-        handballing: h,
-        marking: m,
-        accuracy: a,
-        tackling: t,
-        speed: s,
-      } = p;
-      Object.assign(p, { h: { o, st, k, h, m, a, t, s }, sg: 1, sb: 2, sd: 3, st: 4, bp: 0 });
-    }
+    for (const p of club.players)
+      Object.assign(p, { h: skillSnapshot(p), sg: 1, sb: 2, sd: 3, st: 4, bp: 0 });
   }
   return game;
 }

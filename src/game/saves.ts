@@ -13,6 +13,7 @@ import {
   type Player,
   type SaveEntry,
   skillSnapshot,
+  whole,
 } from "./records";
 
 export const INDEX_FILE = "qrblsaves.dat";
@@ -461,7 +462,7 @@ export function continueGame(game: Game, file: GameFile): void {
 function giveMissingIds(game: Game): void {
   const everyone = geteveryplayer(game);
   let max = 0;
-  for (const p of everyone) max = Math.max(max, Number(p.id) || 0);
+  for (const p of everyone) max = Math.max(max, whole(p.id));
   for (const p of everyone) if (!p.id) p.id = ++max;
 }
 
