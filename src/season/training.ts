@@ -1,8 +1,7 @@
 // Weekly training before each home-and-away round, and the recovery after every match week.
 import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague, getleagueteams } from "../game/lookups";
-import type { Club, Player, TrainingEntry } from "../game/records";
-import { whole } from "../game/records";
+import { type Club, type Player, type TrainingEntry, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { escapeHtml } from "../screens/html";
 
