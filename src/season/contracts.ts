@@ -21,7 +21,8 @@ export interface ExpireContractsView {
   expirecontracts: Player[];
 }
 
-const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;
+/** "First Last", escaped for a message body. */
+export const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;
 
 /**
  * One message per pending buy offer, made afresh at every showing, so an offer shows again until

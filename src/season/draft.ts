@@ -6,8 +6,8 @@ import { calculateplayeroverall, getleague, getleagueteams, getteam, newPlayerId
 import type { Club, Line, Player } from "../game/records";
 import { skillSnapshot, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
 import { showCentral } from "./central";
+import { fullName } from "./contracts";
 import { getAvailableNumber } from "./trade";
 import { generateSalary } from "./worth";
 
@@ -72,8 +72,7 @@ export function dodraft(game: Game, f: unknown, c: unknown, d: unknown): void {
 
   if (user.drafted.length > 0) {
     let message = "The following players were picked up in the Draft <br><br>";
-    for (const p of user.drafted)
-      message += `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)} (${p.preferred.toUpperCase()})<br>`;
+    for (const p of user.drafted) message += `${fullName(p)} (${p.preferred.toUpperCase()})<br>`;
     game.inbox.push(makeInboxMessage("Rookie Draft", message));
   }
   // Never saved: the central page's save follows.

@@ -4,7 +4,7 @@ import { calculateplayeroverall, getleague, getleagueteams, getteam } from "../g
 import { type Club, type Player, skillSnapshot, whole } from "../game/records";
 import { createandsave } from "../game/saves";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
+import { fullName } from "./contracts";
 import { autolineup } from "./lineup";
 import { checkjoboffers, redrawSeason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
@@ -142,10 +142,7 @@ export function removeAllRetiringPlayers(game: Game, club: Club): void {
   for (const p of retirees) {
     if (users) {
       game.inbox.push(
-        makeInboxMessage(
-          `${p.lastname} retiring`,
-          `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)} has decided to hang up his boots.`,
-        ),
+        makeInboxMessage(`${p.lastname} retiring`, `${fullName(p)} has decided to hang up his boots.`),
       );
     }
     const at = club.players.indexOf(p);

@@ -6,8 +6,8 @@ import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
 import { money } from "../screens/format";
-import { escapeHtml } from "../screens/html";
 import { phaseHooks, shouldShowInbox, showinbox } from "./central";
+import { fullName } from "./contracts";
 import { showDraftPeriod } from "./draft";
 import { autolineup } from "./lineup";
 import { calculateplayerworth, playerbuyoffer } from "./worth";
@@ -111,7 +111,7 @@ function decideBid(game: Game, bid: ContractBid): void {
   game.inbox.push(
     makeInboxMessage(
       `Offer Accepted: ${player.lastname}`,
-      `${escapeHtml(player.firstname)} ${escapeHtml(player.lastname)} is thrilled to be joining your team, he has chosen to wear the jumper ${number}`,
+      `${fullName(player)} is thrilled to be joining your team, he has chosen to wear the jumper ${number}`,
     ),
   );
   autolineup(game);
@@ -186,7 +186,7 @@ export function removeAllOutOfContractPlayers(game: Game): void {
       game.inbox.push(
         makeInboxMessage(
           `${p.lastname} out of contract`,
-          `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)} has moved on since his contract was not renewed.`,
+          `${fullName(p)} has moved on since his contract was not renewed.`,
         ),
       );
     }
