@@ -51,3 +51,8 @@ export function testGame(leagues: League[], random: Random = scriptedRandom([0.5
   game.competition = makeCompetition(undefined, 2013);
   return game;
 }
+
+/** Lets the queued file writes run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

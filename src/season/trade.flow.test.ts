@@ -7,12 +7,8 @@ import { bindControls, PAGE_SHOW } from "../screens/controls";
 import type { InboxView } from "./central";
 import { startSeason } from "./headlessSeason";
 import { showsponsors } from "./sponsors";
+import { settle } from "./testGame";
 import type { FreeAgentsView, TradeDayView } from "./trade";
-
-/** Lets the queued file writes run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 describe("the trade period played through the pages", () => {
   it("runs from the sponsor pick through the 20 trade days to the draft, signing a free agent", async () => {

@@ -22,7 +22,7 @@ import {
   showtradeperiod,
   skiptradeperiod,
 } from "./trade";
-import { squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
+import { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
 
 const player = (fields: Partial<Player> = {}) => squadPlayer({ age: 30, ...fields });
 const club = squadClub;
@@ -46,11 +46,6 @@ function bid(fields: Partial<ContractBid> & Pick<ContractBid, "team" | "id">): C
 
 function squadIds(c: Club): number[] {
   return c.players.map((p) => p.id);
-}
-
-/** Lets the queued file writes run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe("a trade day deciding the queued bids", () => {
