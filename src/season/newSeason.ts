@@ -6,12 +6,9 @@ import { createandsave } from "../game/saves";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { fullName } from "./contracts";
 import { autolineup } from "./lineup";
-import { checkjoboffers, redrawSeason } from "./seasonEnd";
+import { checkjoboffers, FIRST_SEASON, redrawSeason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
 import { autotrainall } from "./training";
-
-/** The first season is 2013; ageing, retirements and job offers start with the one after. */
-export const FIRST_SEASON = 2013;
 
 /** Shows the league choice. */
 export function chooseleague(game: Game): void {

@@ -11,6 +11,9 @@ import { generateFixtures } from "./fixtures";
 import { getteampositiononladder } from "./ladder";
 import { roundHooks } from "./rounds";
 
+/** The first season is 2013; ageing, retirements and job offers start with the one after. */
+export const FIRST_SEASON = 2013;
+
 /** The Season Stats page's data. A player is missing when there is none to name. */
 export interface SeasonAwards {
   gfwinner: string;
@@ -148,7 +151,7 @@ export function getBestOnGround(game: Game): Player | undefined {
 
 /** From the second season on, one club drawn from any league may offer the user a job. */
 export function checkjoboffers(game: Game): void {
-  if (whole(game.season) <= 2013) return;
+  if (whole(game.season) <= FIRST_SEASON) return;
   const league = game.leagues[game.random.int(game.leagues.length - 1)];
   if (!league) return;
   const club = league.teams[game.random.int(league.numberTeams - 1)];
