@@ -8,25 +8,15 @@
 //   switches    select[data-role=slider] or [data-role=flipswitch] with two options (off, on)
 //   buttons     button, a[data-role=button]; data-theme="b" highlights one
 //   Back        a[data-rel=back] goes one page back in our own history
-import type { Control, ControlEvent, Pages } from "./platform";
+import { type Control, type ControlEvent, type Pages, isBareName, pushPage, readDataValue } from "./platform";
 
 const PAGE = "[data-role=page]";
 const HIDDEN = "is-hidden";
 const ACTIVE_TAB = "ui-btn-active";
 
-/** Text that reads as a number is taken as a number (ids, rounds, multipliers). */
-export function readData(text: string | null | undefined): string | number | undefined {
-  if (text === null || text === undefined) return undefined;
-  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
-}
-
-function isBare(target: string): boolean {
-  return /^[A-Za-z_][\w-]*$/.test(target);
-}
-
 /** Elements a target names: a bare name is an element id (not a page) or a class; else a CSS selector. */
 export function resolve(root: ParentNode, target: string): HTMLElement[] {
-  if (!isBare(target)) return [...root.querySelectorAll<HTMLElement>(target)];
+  if (!isBareName(target)) return [...root.querySelectorAll<HTMLElement>(target)];
   const found = new Set<HTMLElement>();
   const byId = document.getElementById(target);
   if (byId && !byId.matches(PAGE)) found.add(byId);
@@ -50,7 +40,7 @@ class DomControl implements Control {
     return this.el.classList.contains(name);
   }
   data(name: string): string | number | undefined {
-    return readData(this.el.getAttribute(`data-${name}`));
+    return readDataValue(this.el.getAttribute(`data-${name}`));
   }
   setShown(shown: boolean): void {
     this.el.classList.toggle(HIDDEN, !shown);
@@ -101,10 +91,7 @@ export class BrowserPages implements Pages {
     this.setBusy(false);
     if (this.activePage() === pageId) return;
     if (!this.doc.getElementById(pageId)) throw new Error(`no page ${pageId}`);
-    // The loading page never stays in the history beneath the page that follows it.
-    if (this.activePage() === "loading" && this.history.length > 1) this.history.pop();
-    else if (this.activePage() === "loading") this.history.length = 0;
-    if (this.activePage() !== pageId) this.history.push(pageId);
+    pushPage(this.history, pageId);
     this.enter(pageId);
   }
 
@@ -124,7 +111,7 @@ export class BrowserPages implements Pages {
     // A show handler that changed page itself has already drawn that page.
     if (change !== this.changes || !page) return;
     for (const p of this.doc.querySelectorAll<HTMLElement>(`${PAGE}.active`)) p.classList.remove("active");
-    enhance(page);
+    // No enhance here: the page's markup was enhanced at start-up and each render or write enhances its own.
     page.classList.add("active");
     window.scrollTo(0, 0);
   }
@@ -172,9 +159,6 @@ export class BrowserPages implements Pages {
   }
   setShown(target: string, shown: boolean): void {
     for (const el of resolve(this.doc, target)) el.classList.toggle(HIDDEN, !shown);
-  }
-  setVisible(target: string, shown: boolean): void {
-    this.setShown(target, shown);
   }
   setMark(target: string, mark: string, on: boolean): void {
     for (const el of resolve(this.doc, target)) el.classList.toggle(mark, on);

@@ -1,31 +1,25 @@
-import type {
-  BackEvent,
-  Control,
-  ControlEvent,
-  Dialogs,
-  FileStore,
-  Pages,
-  Platform,
-  Shell,
-  Timers,
+import {
+  type BackEvent,
+  type Control,
+  type ControlEvent,
+  type Dialogs,
+  type FileStore,
+  type Pages,
+  type Platform,
+  type Shell,
+  type Timers,
+  isBareName,
+  pushPage,
+  readDataValue,
 } from "./platform";
+
+export { isBareName, readDataValue };
 
 export interface RenderRecord {
   template: string;
   container: string;
   data: unknown;
   html: string;
-}
-
-/** Whether a target names a bare id or class (`continuebtn`) rather than a CSS selector. */
-export function isBareName(target: string): boolean {
-  return /^[A-Za-z_][\w-]*$/.test(target);
-}
-
-/** Data attribute text as a handler reads it: text that reads as a number is a number. */
-export function readDataValue(text: string | undefined | null): string | number | undefined {
-  if (text === undefined || text === null) return undefined;
-  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 
 export interface FakeControlInit {
@@ -137,10 +131,7 @@ export class RecordingPages implements Pages {
   show(pageId: string): void {
     this.busy = false;
     if (this.activePage() === pageId) return;
-    // The loading page never stays in the history beneath the page that follows it.
-    if (this.activePage() === "loading" && this.history.length > 1) this.history.pop();
-    else if (this.activePage() === "loading") this.history.length = 0;
-    if (this.activePage() !== pageId) this.history.push(pageId);
+    pushPage(this.history, pageId);
     this.enter(pageId);
   }
   back(steps = 1): void {
@@ -184,9 +175,6 @@ export class RecordingPages implements Pages {
   }
   setShown(target: string, shown: boolean): void {
     this.visibility.set(target, shown);
-  }
-  setVisible(target: string, shown: boolean): void {
-    this.setShown(target, shown);
   }
   setMark(target: string, mark: string, on: boolean): void {
     const set = this.marks.get(target) ?? new Set<string>();

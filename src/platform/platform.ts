@@ -1,5 +1,24 @@
 // The small layers that stand in for the phone platform. Each has a browser and a headless side.
 
+/** Whether a target names a bare id or class (`continuebtn`) rather than a CSS selector. */
+export function isBareName(target: string): boolean {
+  return /^[A-Za-z_][\w-]*$/.test(target);
+}
+
+/** Data attribute text as a handler reads it: text that reads as a number is a number. */
+export function readDataValue(text: string | undefined | null): string | number | undefined {
+  if (text === undefined || text === null) return undefined;
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
+}
+
+/** Adds a page change to a navigation history; the loading page never stays beneath the page after it. */
+export function pushPage(history: string[], pageId: string): void {
+  const top = history[history.length - 1];
+  if (top === "loading" && history.length > 1) history.pop();
+  else if (top === "loading") history.length = 0;
+  if (history[history.length - 1] !== pageId) history.push(pageId);
+}
+
 /**
  * A control as a handler sees it at the tap. Data attributes that read as numbers come back as numbers.
  * Targets elsewhere ("target") are an element id or a class name given bare (`continuebtn`), or a CSS selector.
@@ -43,7 +62,6 @@ export interface Pages {
   /** Re-create the enhancement (list view, collapsible set, tabs, switch, input, button) of the targets. */
   enhance(target: string): void;
   setShown(target: string, shown: boolean): void;
-  setVisible(target: string, shown: boolean): void;
   /** Add or remove a class mark on the targets (a page mark such as `hidestats`, an item's active mark). */
   setMark(target: string, mark: string, on: boolean): void;
   /** The `data-tab` of the selected tab of a tab bar (named by class or id). */
