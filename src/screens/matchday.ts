@@ -96,7 +96,6 @@ export function matchDayView(
 
 /** Renders the tab in front for the current match and shows the page; `hideworm` leaves the chart out. */
 export function showYourResult(game: Game, hideworm?: boolean): void {
-  if (game.currentMatch === "forfeit") return;
   const cm = liveMatch(game);
   if (!cm) return;
   const fixture = cm.match;

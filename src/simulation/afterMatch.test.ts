@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { getleague } from "../game/lookups";
-import type { Club, Player } from "../game/records";
+import type { Club } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { scriptedRandom } from "../platform/random";
 import {
@@ -15,11 +15,7 @@ import {
   updateladder,
   updateplayergrowth,
 } from "./afterMatch";
-import { makeClub, matchGame } from "./testMatch";
-
-/** The U that makes a draw over 0..n come out as d. */
-const u = (d: number, n: number) => (d + 0.5) / (n + 1);
-const TOP = 0.999999;
+import { holder, makeClub, matchGame, TOP, u } from "./testMatch";
 
 /** The two-club game of the match tests, with its data moved onto a game that draws the given values. */
 function setup(draws: number[]) {
@@ -29,7 +25,6 @@ function setup(draws: number[]) {
   return { ...m, game, random };
 }
 
-const code = (club: Club, position: string) => club.players.find((p) => p.position === position) as Player;
 const injured = (club: Club) => club.players.filter((p) => p.injury > 0);
 
 describe("injuries", () => {
@@ -65,20 +60,20 @@ describe("injuries", () => {
     // Only the user's club hears of it.
     expect(game.inbox).toEqual([
       {
-        title: `Injury Report: ${code(home, "s").lastname}`,
-        message: `${code(home, "s").firstname} ${code(home, "s").lastname}  suffered an sprained ankle joint, the medical team advise he will miss 8 weeks`,
+        title: `Injury Report: ${holder(home, "s").lastname}`,
+        message: `${holder(home, "s").firstname} ${holder(home, "s").lastname}  suffered an sprained ankle joint, the medical team advise he will miss 8 weeks`,
       },
-      expect.objectContaining({ title: `Injury Report: ${code(home, "lff").lastname}` }),
+      expect.objectContaining({ title: `Injury Report: ${holder(home, "lff").lastname}` }),
     ]);
   });
 
   it("never picks the injured, the suspended, the interchange or the unselected; the substitute can be", () => {
     // One home injury: the last of 17 eligible (16 field players and the substitute).
     const { game, fixture, home, away } = setup([u(61, 102), 0, u(16, 16), u(0, 5), u(0, 8), 0]);
-    code(home, "hb").injury = 1;
-    code(home, "fb").suspension = 1;
+    holder(home, "hb").injury = 1;
+    holder(home, "fb").suspension = 1;
     checkforinjuries(game, fixture, home, away);
-    const s = code(home, "s");
+    const s = holder(home, "s");
     expect(s).toMatchObject({ injury: 2, injuryType: "a concussion" });
     expect(game.inbox[0].message).toBe(
       `${s.firstname} ${s.lastname}  suffered a concussion, the medical team advise he will miss 1 week`,
@@ -95,7 +90,7 @@ describe("injuries", () => {
 
   it("names are escaped in the message markup", () => {
     const { game, fixture, home, away } = setup([u(61, 102), 0]);
-    code(home, "hb").lastname = "<b>O'Neil";
+    holder(home, "hb").lastname = "<b>O'Neil";
     checkforinjuries(game, fixture, home, away);
     expect(game.inbox[0].message).toContain("&lt;b&gt;O&#39;Neil  suffered");
     expect(game.inbox[0].title).toBe("Injury Report: <b>O'Neil");
@@ -138,13 +133,13 @@ describe("suspensions", () => {
   it("home draw and suspension come before the away draw; a player injured is never suspended", () => {
     // Home: suspended, pick 0 of the eligible, offence 2 (Kicking, 1-4), 3 weeks; away: draw 0, pick 0.
     const { game, fixture, home, away, random } = setup([0, 0, u(2, 4), u(2, 3), 0, 0, 0, 0]);
-    code(home, "hb").injury = 3;
+    holder(home, "hb").injury = 3;
     checkforsuspension(game, fixture, home, away);
     expect(random.drawn).toBe(8);
-    const fb = code(home, "fb");
+    const fb = holder(home, "fb");
     expect(fb.suspension).toBe(4);
-    expect(code(home, "hb").suspension).toBe(0);
-    expect(code(away, "hb").suspension).toBe(2);
+    expect(holder(home, "hb").suspension).toBe(0);
+    expect(holder(away, "hb").suspension).toBe(2);
     expect(game.inbox).toEqual([
       {
         title: `Suspension Report: ${fb.lastname}`,
@@ -348,7 +343,7 @@ describe("the after-match steps together", () => {
       ]);
       for (const p of club.players) expect(p.kicking).toBe(71);
     }
-    const hb = code(home, "hb");
+    const hb = holder(home, "hb");
     expect(game.inbox.map((m) => m.message)).toEqual([
       `${hb.firstname} ${hb.lastname}  has been suspended for 1 week for Striking`,
     ]);

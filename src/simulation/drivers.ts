@@ -6,7 +6,7 @@ import type { CurrentMatch, Fixture, MatchScore } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { liveMatch, setMatchControls, showTeamPageControls, showYourResult } from "../screens/matchday";
 import { aftermatch } from "./afterMatch";
-import { initGame, playgame, playstep } from "./engine";
+import { initGame, playmatch, playstep } from "./engine";
 
 export const PLAY_MS = 200;
 export const PLAYS_PER_QUARTER = 40;
@@ -35,8 +35,7 @@ export function simulate(game: Game, fixture: Fixture): void {
   const home = getteam(game, fixture.home);
   const away = getteam(game, fixture.away);
   fixture.matchscore = makeMatchScore();
-  initGame(game, home, away);
-  playgame(game, fixture, home, away);
+  playmatch(game, fixture, home, away);
   aftermatch(game, fixture, home, away);
 }
 
@@ -45,11 +44,8 @@ export function yourgamesimulate(game: Game, fixture: Fixture): void {
   const homeTeam = getteam(game, fixture.home);
   const awayTeam = getteam(game, fixture.away);
   fixture.matchscore = makeMatchScore();
-  const cm = { homeTeam, awayTeam, match: fixture, qrt: 0 } as CurrentMatch;
   fixture.round = game.competition?.round;
-  cm.manageTeam = false;
-  cm.sub = false;
-  game.currentMatch = cm;
+  game.currentMatch = { homeTeam, awayTeam, match: fixture, qrt: 0, manageTeam: false, sub: false };
   game.simulating = true;
   initGame(game, homeTeam, awayTeam);
 }
@@ -61,25 +57,29 @@ function playableMatch(game: Game): CurrentMatch | undefined {
   return cm;
 }
 
-/** Ends the user's match: the after-match steps run here and nowhere else, once. */
+/** True while a quarter has plays left (set-up and breaks are not). */
+function quarterRunning(cm: CurrentMatch): boolean {
+  return typeof cm.min === "number" && cm.min < PLAYS_PER_QUARTER;
+}
+
+/** Ends the user's match: the after-match steps run here and nowhere else, once; then the result shows. */
 function endUserMatch(game: Game, cm: CurrentMatch): void {
   const chain = chainOf(cm);
   if (chain.ended) return;
   chain.ended = true;
   aftermatch(game, cm.match, cm.homeTeam, cm.awayTeam);
+  setMatchControls(game, "over");
+  showTeamPageControls(game);
+  game.simulating = false;
+  showYourResult(game);
 }
 
 /** Plays the whole set-up match at once. Ignored once a quarter has started or the match is over. */
 export function quicksim(game: Game): void {
   const cm = playableMatch(game);
   if (cm?.qrt !== 0 || cm.min !== undefined) return;
-  initGame(game, cm.homeTeam, cm.awayTeam);
-  playgame(game, cm.match, cm.homeTeam, cm.awayTeam);
+  playmatch(game, cm.match, cm.homeTeam, cm.awayTeam);
   endUserMatch(game, cm);
-  setMatchControls(game, "over");
-  showTeamPageControls(game);
-  game.simulating = false;
-  showYourResult(game);
 }
 
 /** Starts the next quarter: its first play comes 200 ms later. Only from set-up or a break. */
@@ -131,10 +131,6 @@ function playStep(game: Game, cm: CurrentMatch): void {
     score.min = "";
     score.quarter = "Match Over";
     endUserMatch(game, cm);
-    setMatchControls(game, "over");
-    showTeamPageControls(game);
-    game.simulating = false;
-    showYourResult(game);
     return;
   }
   score.quarter = BREAK_CAPTIONS[cm.qrt - 1];
@@ -156,7 +152,7 @@ function openManageTeam(game: Game): void {
 export function ingamemanageteam(game: Game): void {
   const cm = liveMatch(game);
   if (cm && game.simulating !== true) return;
-  if (cm && typeof cm.min === "number" && cm.min < PLAYS_PER_QUARTER && !cm.doplay) {
+  if (cm && quarterRunning(cm) && !cm.doplay) {
     cm.manageTeam = true;
     return;
   }
@@ -169,7 +165,7 @@ export function ingamemanageteam(game: Game): void {
  */
 export function manageTeamTap(game: Game): boolean {
   const cm = liveMatch(game);
-  if (cm && game.simulating === true && typeof cm.min === "number" && cm.min < PLAYS_PER_QUARTER) {
+  if (cm && game.simulating === true && quarterRunning(cm)) {
     cm.manageTeam = true;
     return true;
   }
@@ -187,7 +183,7 @@ export function onMatchDayPageShow(game: Game): void {
     doQuarter(game);
     return;
   }
-  if (cm && typeof cm.min === "number" && cm.min < PLAYS_PER_QUARTER) {
+  if (cm && quarterRunning(cm)) {
     setMatchControls(game, "running");
     const step = cm.doplay;
     if (step) {

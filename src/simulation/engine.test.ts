@@ -29,19 +29,13 @@ import {
 } from "./tactics";
 import { clubRating } from "../game/lookups";
 import { autolineupallpositions } from "../season/lineup";
-import { makeClub } from "./testMatch";
-
-/** The U that makes a draw over 0..n come out as d. */
-const u = (d: number, n: number) => (d + 0.5) / (n + 1);
-const TOP = 0.999999;
+import { holder, makeClub, TOP, u } from "./testMatch";
 
 function setup(random: Random, home = makeClub("Hawks"), away = makeClub("Crows")) {
   const game = new Game({ random });
   const fixture: Fixture = { home: home.name, away: away.name, matchscore: makeMatchScore() };
   return { game, fixture, home, away };
 }
-
-const holder = (club: Club, code: string) => club.players.find((p) => p.position === code) as Player;
 
 describe("one play with every draw at its lowest or its highest", () => {
   it("every draw 0: home takes all six contests, c v c and rfp v hb, and ff misses; 38 draws", () => {

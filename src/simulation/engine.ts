@@ -1,5 +1,6 @@
 /*
- * The match engine: plays, contests, shots and stamina.
+ * The match engine: plays, contests, shots and stamina. Who holds each slot, the contestant draws and
+ * each slot's part of the contest chance are in sides.ts.
  *
  * API (plain functions, game first; `Simulation` below offers the same as methods of game.simulation):
  *   initGame(game, home, away)                   empties game.wormscore before a match
@@ -15,8 +16,9 @@
  *   homeWin, randomMid, randomForward, randomBack, randomScorer, chanceScore, reduceStamina,
  *   everyoneReduceStamina: the single steps, for tests and the drivers.
  * The drivers give the fixture a zeroed matchscore (one without gets it here; a missing figure counts
- * from 0); the clubs are the league's own records. Tactic tests live in tactics.ts. Tactics and line-ups are read when each call starts:
- * once per play for oneplay/playstep, once per call for playquarter/playgame, which nothing interrupts.
+ * from 0); the clubs are the league's own records. Tactic tests live in tactics.ts. Tactics and
+ * line-ups are read when each call starts: once per play for oneplay/playstep, once per call for
+ * playquarter/playgame, which nothing interrupts.
  *
  * A drawn position code that nobody holds gives no contestant: his stamina draw is still made (nobody
  * tires), his chance counts 0 and he loses the contest; with both contestants missing the contest goes
@@ -24,7 +26,7 @@
  * draw is made either way, so a seed replays the same stream.
  */
 import type { Game } from "../game/game";
-import { fieldpositions, isFieldCode } from "../game/positions";
+import { isFieldCode } from "../game/positions";
 import type { Club, Fixture, MatchScore, Player, SideScore } from "../game/records";
 import { makeMatchScore, makeSideScore } from "../game/seasonRecords";
 import type { Random } from "../platform/random";
@@ -43,204 +45,20 @@ import {
   updateladder,
   updateplayergrowth,
 } from "./afterMatch";
-import * as tactics from "./tactics";
-
-const { tacticFlags } = tactics;
-// Local copies: the hot paths read them on every contest.
-const AGRESSIVE = tactics.AGRESSIVE;
-const DIRECT = tactics.DIRECT;
-const FLOODING = tactics.FLOODING;
-const FORWARD = tactics.FORWARD;
-const HANDBALL = tactics.HANDBALL;
-const KICKING = tactics.KICKING;
-const PRIMARY = tactics.PRIMARY;
-const ROLLING = tactics.ROLLING;
-
-// Slots follow the field code order: backs 0-5, midfield 6-11, forwards 12-17.
-const MIDS = 6;
-const FORWARDS = 12;
-const CODES: readonly string[] = fieldpositions;
-const SLOT_OF = new Map<string, number>(CODES.map((code, i) => [code, i]));
-const CHAR_B = 98; // "b"
-const CHAR_F = 102; // "f"
-// randomScorer: draw 0..8 to forward slot (ff ff ff rff rfp lfp rff hf lff).
-const SCORER_SLOT = [1, 1, 1, 3, 0, 2, 3, 4, 5];
-
-/**
- * Who holds each field code: the first squad member with it. Checked against the squad (same records,
- * same order, same codes) whenever a match, a play or a single draw starts, and rebuilt when anything
- * moved; contests then read it without a squad scan.
- */
-class Holders {
-  players: Player[] | undefined = undefined;
-  readonly order: Player[] = [];
-  readonly codes: string[] = [];
-  readonly slot: (Player | undefined)[] = Array.from({ length: 18 }, () => undefined);
-  /** Every on-field player is a slot holder: no code held twice, no unknown field code. */
-  clean = true;
-
-  sync(players: Player[] | undefined): void {
-    if (players !== this.players || !players || players.length !== this.order.length) {
-      this.build(players);
-      return;
-    }
-    for (let i = 0; i < players.length; i++) {
-      const p = players[i];
-      if (p !== this.order[i] || p.position !== this.codes[i]) {
-        this.build(players);
-        return;
-      }
-    }
-  }
-
-  build(players: Player[] | undefined): void {
-    this.players = players;
-    this.slot.fill(undefined);
-    this.order.length = 0;
-    this.codes.length = 0;
-    this.clean = true;
-    if (!players) return;
-    for (let i = 0; i < players.length; i++) {
-      const p = players[i];
-      this.order.push(p);
-      this.codes.push(p.position);
-      const k = SLOT_OF.get(p.position);
-      if (k === undefined) {
-        if (isFieldCode(p.position)) this.clean = false;
-      } else if (this.slot[k] === undefined) this.slot[k] = p;
-      else this.clean = false;
-    }
-  }
-}
-
-const holdersByClub = new WeakMap<Club, Holders>();
-function holdersOf(club: Club): Holders {
-  let h = holdersByClub.get(club);
-  if (!h) {
-    h = new Holders();
-    holdersByClub.set(club, h);
-  }
-  h.sync(club.players);
-  return h;
-}
-
-/** One club as a match sees it: tactics and holders, read when a play or a match starts. */
-interface Side {
-  club: Club;
-  holders: Holders;
-  slot: (Player | undefined)[];
-  flags: number;
-  /** Per slot: the part of the contest chance that stamina and the skill leave out. */
-  fixed: number[];
-  /** Per slot, half the skill: [handballing, kicking], so the coin picks a list by index. */
-  skills: [number[], number[]];
-  /** Per slot: the per-contest stamina chance. */
-  tiring: number[];
-  /**
-   * The slot of the club's contestant in the contest just drawn. A slot number rather than the player:
-   * storing a number skips the write barrier a stored object reference costs on every contest.
-   */
-  drawn: number;
-}
-
-// Lines by slot or code: 0 back, 1 midfield, 2 forward.
-const BACK = 0;
-const MID = 1;
-const FWD = 2;
-function lineOfSlot(k: number): number {
-  return k < MIDS ? BACK : k < FORWARDS ? MID : FWD;
-}
-function lineOfPlayer(p: Player): number {
-  const c = typeof p.position === "string" ? p.position.charCodeAt(1) : 0;
-  return c === CHAR_B ? BACK : c === CHAR_F ? FWD : MID;
-}
-
-/**
- * The same number r.int(n) gives from the same draw (the whole part of U x (n + 1)), without the two-bound
- * wrapper: a play makes some forty draws, and the wrapper call is the biggest cost after the generator.
- */
-function draw(r: Random, n: number): number {
-  return Math.floor(r.next() * (n + 1));
-}
-
-function pickMid(r: Random): number {
-  return MIDS + draw(r, 5);
-}
-
-// Forward draw to slot: 0-5 the six forwards, 6 a midfielder instead; Direct and Primary widen the draw
-// to 0-8, where 7 and 8 fall to ff and hf again.
-const FORWARD_SLOT = [12, 13, 14, 15, 16, 17, -1, 13, 16];
-// Back draw to slot: 0-5 the six backs; Direct widens it to 0-7 (fb and rbf again), Flooding to 0-10,
-// where 8-10 send a forward back.
-const BACK_SLOT = [0, 1, 2, 3, 4, 5, 1, 4];
-
-// Table look-ups rather than branches keep these small enough to be inlined into the contests.
-function pickForward(r: Random, flags: number): number {
-  const d = draw(r, flags & (DIRECT | PRIMARY) ? 8 : 6);
-  return d === 6 ? pickMid(r) : FORWARD_SLOT[d];
-}
-
-function pickBack(r: Random, flags: number): number {
-  const d = draw(r, flags & FLOODING ? 10 : flags & DIRECT ? 7 : 5);
-  return d >= 8 ? pickForward(r, flags) : BACK_SLOT[d];
-}
-
-function pickScorer(r: Random): number {
-  const d = draw(r, 10);
-  return d >= 9 ? pickMid(r) : FORWARDS + SCORER_SLOT[d];
-}
-
-/** Rating, club rating, happiness and the bonuses: what a contest adds besides stamina and skill. */
-function fixedChance(p: Player, line: number, flags: number, clubOverall: number, home: boolean): number {
-  let c = 4 * p.overall + 4 * clubOverall + p.happiness;
-  if (home) {
-    c += 10;
-    if (flags & AGRESSIVE) c += 30;
-  } else if (flags & AGRESSIVE) c += 20;
-  if (line === BACK && flags & ROLLING) c += 20;
-  if (line === FWD && flags & FORWARD) c += 20;
-  return c;
-}
-
-function tiringChance(line: number, flags: number): number {
-  let chance = line === MID ? 5 : 15;
-  if (flags & AGRESSIVE) chance += 5;
-  if (line === BACK && flags & ROLLING) chance += 5;
-  if (line === FWD && flags & FORWARD) chance += 5;
-  return chance;
-}
-
-/** 18 zeros in a packed list (reads skip the hole checks of a sparse one); a literal is the cheapest to make. */
-function zeros(): number[] {
-  return [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-}
-
-// Nothing but stamina changes within a play (or within a match played at once), so the rest is summed once.
-function sideOf(club: Club, home: boolean): Side {
-  const holders = holdersOf(club);
-  const flags = tacticFlags(club);
-  const slot = holders.slot;
-  const s: Side = {
-    club,
-    holders,
-    slot,
-    flags,
-    fixed: zeros(),
-    skills: [zeros(), zeros()],
-    tiring: zeros(),
-    drawn: 0,
-  };
-  for (let k = 0; k < 18; k++) {
-    const p = slot[k];
-    if (p === undefined) continue;
-    const line = lineOfSlot(k);
-    s.fixed[k] = fixedChance(p, line, flags, club.overall, home);
-    s.skills[0][k] = p.handballing / 2;
-    s.skills[1][k] = p.kicking / 2;
-    s.tiring[k] = tiringChance(line, flags);
-  }
-  return s;
-}
+import {
+  draw,
+  fixedChance,
+  holdersOf,
+  lineOfPlayer,
+  pickBack,
+  pickForward,
+  pickMid,
+  pickScorer,
+  type Side,
+  sideOf,
+  tiringChance,
+} from "./sides";
+import { HANDBALL, KICKING, tacticFlags } from "./tactics";
 
 /** The general loss through the holders when they cover the whole field. */
 function generalLoss(game: Game, s: Side): void {
@@ -331,16 +149,7 @@ function tackle(side: SideScore, p: Player): void {
   p.gd = (p.gd ?? 0) + 1;
 }
 
-const SIDE_KEYS = [
-  "goals",
-  "points",
-  "score",
-  "disposal",
-  "inside50",
-  "tackles",
-  "hitouts",
-  "clearances",
-] as const;
+const SIDE_KEYS = Object.keys(makeSideScore()) as (keyof SideScore)[];
 
 /** The fixture's score, with any missing figure (or a missing record) counted from 0 so totals stay whole. */
 function scoreOf(fixture: Fixture): MatchScore {

@@ -44,31 +44,31 @@ export function tacticFlags(club: Club): number {
   return flags;
 }
 
-function plays(club: Club, value: string): boolean {
-  return Array.isArray(club.tactics) && club.tactics.includes(value);
+function plays(club: Club, flag: number): boolean {
+  return (tacticFlags(club) & flag) !== 0;
 }
 
 export function isAgressive(_game: Game, club: Club): boolean {
-  return plays(club, "Agressive");
+  return plays(club, AGRESSIVE);
 }
 export function isDirect(_game: Game, club: Club): boolean {
-  return plays(club, "Direct");
+  return plays(club, DIRECT);
 }
 export function isKicking(_game: Game, club: Club): boolean {
-  return plays(club, "Kicking");
+  return plays(club, KICKING);
 }
 export function isHandball(_game: Game, club: Club): boolean {
-  return plays(club, "Handball");
+  return plays(club, HANDBALL);
 }
 export function isFlooding(_game: Game, club: Club): boolean {
-  return plays(club, "Flooding");
+  return plays(club, FLOODING);
 }
 export function isRollingZone(_game: Game, club: Club): boolean {
-  return plays(club, "Rolling");
+  return plays(club, ROLLING);
 }
 export function isPrimaryTarget(_game: Game, club: Club): boolean {
-  return plays(club, "Primary");
+  return plays(club, PRIMARY);
 }
 export function isForward(_game: Game, club: Club): boolean {
-  return plays(club, "Forward");
+  return plays(club, FORWARD);
 }

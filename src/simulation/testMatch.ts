@@ -99,3 +99,11 @@ export function matchGame(seed = 7, home = makeClub("Hawks"), away = makeClub("C
   const fixture: Fixture = { home: home.name, away: away.name };
   return { game, platform, fixture, home, away };
 }
+
+/** The U that makes a draw over 0..n come out as d. */
+export const u = (d: number, n: number) => (d + 0.5) / (n + 1);
+/** A U that makes every draw come out at its top. */
+export const TOP = 0.999999;
+
+/** The first squad member holding the code. */
+export const holder = (club: Club, code: string) => club.players.find((p) => p.position === code) as Player;
