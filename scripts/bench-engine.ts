@@ -1,22 +1,17 @@
 // One whole match between two lined-up top-league clubs, against drawing as many random numbers.
 import { Game } from "../src/game/game";
-import { clubRating } from "../src/game/lookups";
 import type { Club, Fixture } from "../src/game/records";
 import { makeMatchScore } from "../src/game/seasonRecords";
 import { seededRandom } from "../src/platform/random";
-import { autolineupallpositions } from "../src/season/lineup";
 import { playmatch } from "../src/simulation/engine";
+import { linedUpPair } from "../src/simulation/testMatch";
 import type { Bench } from "./benches";
 
 const SEED = 2024;
 const RUNS = 1500;
 
 function lineUp(game: Game): [Club, Club] {
-  const [home, away] = game.leagues[0].teams;
-  for (const club of [home, away]) {
-    autolineupallpositions(game, club);
-    club.overall = clubRating(club);
-  }
+  const [home, away] = linedUpPair(game);
   home.tactics = ["Agressive", "Flooding"];
   away.tactics = ["Direct", "Forward"];
   return [home, away];

@@ -1,14 +1,12 @@
 // One quarter of a visual match as the timer runs it (each play, then the page rendered), against the
 // same forty plays without the page. Every tab is measured, since the player tabs sort both sides.
 import { Game } from "../src/game/game";
-import { clubRating } from "../src/game/lookups";
-import type { Club } from "../src/game/records";
 import { headlessPlatform } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { showYourResult } from "../src/screens/matchday";
-import { autolineupallpositions } from "../src/season/lineup";
 import { yourgamesimulate } from "../src/simulation/drivers";
 import { playstep } from "../src/simulation/engine";
+import { linedUpPair } from "../src/simulation/testMatch";
 import { type Bench, type BenchResult, compare } from "./benches";
 
 const RUNS = 100;
@@ -17,11 +15,7 @@ function setUp() {
   const platform = headlessPlatform();
   const game = new Game({ random: seededRandom(99), platform });
   game.leagueid = "ZUR";
-  const [home, away] = game.leagues[0].teams as [Club, Club];
-  for (const club of [home, away]) {
-    autolineupallpositions(game, club);
-    club.overall = clubRating(club);
-  }
+  const [home, away] = linedUpPair(game);
   game.team = home.name;
   const fixture = { home: home.name, away: away.name };
   yourgamesimulate(game, fixture);

@@ -27,9 +27,7 @@ import {
   isPrimaryTarget,
   isRollingZone,
 } from "./tactics";
-import { clubRating } from "../game/lookups";
-import { autolineupallpositions } from "../season/lineup";
-import { holder, makeClub, TOP, u } from "./testMatch";
+import { holder, linedUpPair, makeClub, TOP, u } from "./testMatch";
 
 function setup(random: Random, home = makeClub("Hawks"), away = makeClub("Crows")) {
   const game = new Game({ random });
@@ -521,11 +519,7 @@ describe("seeded matches", () => {
 
   it("two lined-up clubs of the top league play a seeded match to a result", () => {
     const game = new Game({ random: seededRandom(11) });
-    const [home, away] = game.leagues[0].teams;
-    for (const club of [home, away]) {
-      autolineupallpositions(game, club);
-      club.overall = clubRating(club);
-    }
+    const [home, away] = linedUpPair(game);
     const fixture: Fixture = { home: home.name, away: away.name, matchscore: makeMatchScore() };
     const ms = playmatch(game, fixture, home, away);
     expect(ms.home.disposal + ms.away.disposal).toBe(640);

@@ -1,11 +1,12 @@
 // Small made-up clubs and a game holding them, for match tests.
 import { Game } from "../game/game";
-import { getleague } from "../game/lookups";
+import { clubRating, getleague } from "../game/lookups";
 import { allpositions } from "../game/positions";
 import type { Club, Fixture, Player } from "../game/records";
 import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
 import { headlessPlatform, type HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
+import { autolineupallpositions } from "../season/lineup";
 
 let nextId = 1;
 
@@ -107,3 +108,13 @@ export const TOP = 0.999999;
 
 /** The first squad member holding the code. */
 export const holder = (club: Club, code: string) => club.players.find((p) => p.position === code) as Player;
+
+/** The first two clubs of the top league, lined up and rated as a round would leave them. */
+export function linedUpPair(game: Game): [Club, Club] {
+  const [home, away] = game.leagues[0].teams;
+  for (const club of [home, away]) {
+    autolineupallpositions(game, club);
+    club.overall = clubRating(club);
+  }
+  return [home, away];
+}
