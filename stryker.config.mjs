@@ -1,0 +1,38 @@
+// Mutation testing over the game rules: `npm run mutate -- <folder>` (see scripts/mutate.mjs).
+// Run directly (`npx stryker run`) it covers all three rule folders in one report.
+
+/** The rule folders the mutation run may cover. */
+export const ruleFolders = ["src/simulation", "src/season", "src/game"];
+
+/** The files to mutate in one folder: its code, not its tests or test fixtures. */
+export function mutatePatterns(folder) {
+  return [
+    `${folder}/**/*.ts`,
+    "!**/*.test.ts",
+    "!src/season/testGame.ts",
+    "!src/season/headlessSeason.ts",
+    "!src/simulation/testMatch.ts",
+  ];
+}
+
+/** @type {import("@stryker-mutator/api/core").PartialStrykerOptions} */
+export default {
+  testRunner: "vitest",
+  plugins: ["@stryker-mutator/vitest-runner"],
+  vitest: { configFile: "vitest.config.ts" },
+  coverageAnalysis: "perTest",
+  mutate: ruleFolders.flatMap(mutatePatterns),
+  // Mutants in code run once at module load would need the whole suite per mutant.
+  ignoreStatic: true,
+  incremental: true,
+  incrementalFile: "reports/stryker-incremental.json",
+  reporters: ["html", "clear-text", "progress"],
+  htmlReporter: { fileName: "reports/mutation/index.html" },
+  clearTextReporter: { allowColor: false, logTests: false },
+  // Other work shares the machine.
+  concurrency: 4,
+  timeoutFactor: 2,
+  ignorePatterns: ["reports", "dist", "test-results", "e2e/screenshots", "*.log"],
+  tempDirName: ".stryker-tmp",
+  cleanTempDir: "always",
+};
