@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import { whole } from "../game/records";
-import { money } from "./format";
+import { dollars } from "./format";
 import {
   FakeControl,
   type HeadlessPlatform,
@@ -557,7 +557,7 @@ async function sideTrip(p: Player): Promise<void> {
   p.back();
   p.back();
   expect(p.page).toBe("central");
-  expect(p.pages.lastRender("central")!.html).toContain(`$${money(mine.budget)}`);
+  expect(p.pages.lastRender("central")!.html).toContain(String(dollars(mine.budget)));
 
   await p.tap("#competitionbtn");
   await p.tap("#ladderbtn");

@@ -5,7 +5,7 @@ import type { Club } from "../game/records";
 import { getteam } from "../game/lookups";
 import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
 import type { Control, ControlEvent } from "../platform/platform";
-import { onInboxContinue, onNextGame, onResultsContinue } from "../season/central";
+import { onInboxContinue, onNextGame, onResultsContinue, refreshCentral } from "../season/central";
 import { showLadder } from "../season/ladder";
 import { dodraft } from "../season/draft";
 import {
@@ -594,6 +594,8 @@ export const PAGE_SHOW: Readonly<Record<string, ((game: Game) => void) | undefin
   // The whole squad shows again, whichever tab was last used.
   teamview: (game) => filterTeamview(game, ""),
   yourresult: onMatchDayPageShow,
+  // Coming back from a purchase, the ladder or a line-up change, the summary shows the game as it is now.
+  central: (game) => refreshCentral(game),
 };
 
 function enhance(...targets: string[]): (game: Game) => void {

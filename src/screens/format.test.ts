@@ -4,6 +4,7 @@ import {
   UPGRADE_AT_MAXIMUM,
   capital,
   date,
+  dollars,
   goal,
   highlight,
   ifCond,
@@ -37,6 +38,17 @@ describe("money", () => {
     [1058199.9999999998, "1,058,200"],
     [-0.2, "0"],
   ])("%s gives %s", (value, out) => expect(s(money(value))).toBe(out));
+});
+
+describe("dollars", () => {
+  it.each([
+    [0, "$0"],
+    [50000, "$50,000"],
+    [-419832, "-$419,832"],
+    [-5, "-$5"],
+    ["-1000", "-$1,000"],
+    [-0.2, "$0"],
+  ])("%s gives %s", (value, out) => expect(s(dollars(value))).toBe(out));
 });
 
 describe("time", () => {

@@ -103,6 +103,12 @@ export function money(value: Value): Markup {
   return text(whole < 0 ? `-${grouped}` : grouped);
 }
 
+/** An amount with its dollar sign: the minus goes before the sign, so -5000 gives -$5,000. */
+export function dollars(value: Value): Markup {
+  const digits = String(money(value));
+  return new Markup(digits.startsWith("-") ? `-$${digits.slice(1)}` : `$${digits}`);
+}
+
 export function capital(value: Value): Markup {
   return text(isBlank(value) ? "" : String(value).toUpperCase());
 }

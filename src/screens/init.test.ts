@@ -18,6 +18,7 @@ vi.mock("../season/central", async () => {
   const step = () => vi.fn((g: Game) => void runBusy(g, () => {}));
   return {
     showCentral: vi.fn((g: Game) => g.showScreen("central")),
+    refreshCentral: vi.fn(),
     phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
     onNextGame: step(),
     onInboxContinue: step(),

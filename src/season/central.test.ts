@@ -108,11 +108,11 @@ describe("Match Central", () => {
     expect(fileOf(platform).has(gameFileName("ABCDEFGHIJ"))).toBe(true);
   });
 
-  it("shows a negative budget with its sign after the dollar", () => {
+  it("shows a negative budget with its sign before the dollar", () => {
     const { game, platform } = centralSeason("EFL1");
     getteam(game).budget = -5000;
     refreshCentral(game);
-    expect(centralView(platform).budget).toBe("$-5,000");
+    expect(centralView(platform).budget).toBe("-$5,000");
   });
 
   it.each([

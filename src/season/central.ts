@@ -4,7 +4,7 @@ import { getleague, getteam } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
 import { save } from "../game/saves";
 import { runBusy } from "../screens/busy";
-import { money, resultround } from "../screens/format";
+import { dollars, resultround } from "../screens/format";
 import type { Markup } from "../screens/html";
 import { showYourResult } from "../screens/matchday";
 import { finalsround, getfinalopponent } from "./finals";
@@ -96,7 +96,7 @@ export function refreshCentral(game: Game): void {
   const view: CentralView = {
     team: club.name,
     season: game.season,
-    budget: "$" + String(money(club.budget)),
+    budget: String(dollars(club.budget)),
     round,
     opponent,
     pos,

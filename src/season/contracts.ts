@@ -5,7 +5,7 @@ import type { Game } from "../game/game";
 import { getPlayerById, usersClub } from "../game/lookups";
 import { type InboxMessage, type Player, whole } from "../game/records";
 import { buyOfferButtons, makeInboxMessage } from "../game/seasonRecords";
-import { money } from "../screens/format";
+import { dollars } from "../screens/format";
 import { escapeHtml } from "../screens/html";
 import { playercontractoffer } from "./worth";
 
@@ -34,7 +34,7 @@ export function addBuyPlayerOffersToInbox(game: Game, inbox: InboxMessage[] = ga
     inbox.push(
       makeInboxMessage(
         `Offer to buy ${p.lastname}`,
-        `${escapeHtml(offer.team)} have offered to buy ${fullName(p)} for $${money(offer.fee)}<br><br>${buyOfferButtons(offer.team, p.id)}`,
+        `${escapeHtml(offer.team)} have offered to buy ${fullName(p)} for ${dollars(offer.fee)}<br><br>${buyOfferButtons(offer.team, p.id)}`,
       ),
     );
   }

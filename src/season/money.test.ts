@@ -237,6 +237,10 @@ describe("club upgrades", () => {
     expect(user.budget).toBe(after);
     expect(user.stadium).toBe(newLevel);
     expect(platform.dialogs.alerts).toEqual(alerts);
+    // Only an upgrade the club can pay for is asked about.
+    expect(platform.dialogs.confirms).toEqual(
+      alerts.length === 0 ? ["Are you sure you want to upgrade your Stadium"] : [],
+    );
     // Bought or refused, Match Central's funds and the upgrades page are rendered again.
     expect(platform.pages.lastRender("central")).toBeDefined();
     expect(platform.pages.lastRender("clubupgrades")!.data).toMatchObject({ club: user });

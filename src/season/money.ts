@@ -1,7 +1,7 @@
 import type { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import type { Club, Fixture } from "../game/records";
-import { money, sum } from "../screens/format";
+import { dollars, sum } from "../screens/format";
 import { refreshCentral } from "./central";
 
 /** The finance page's texts. */
@@ -40,7 +40,7 @@ export const UPGRADES = [
 
 export type UpgradeField = (typeof UPGRADES)[number]["field"];
 
-const dollars = (amount: number): string => "$" + String(money(amount));
+const dollarText = (amount: number): string => String(dollars(amount));
 
 function status(game: Game): number {
   return getleague(game)?.status ?? 0;
@@ -89,10 +89,10 @@ export function squadWages(club: Club): number {
 
 export function financeView(wages: number, tickets: number, sponsor: number, total: number): FinanceView {
   return {
-    wages: dollars(wages),
-    tickets: dollars(tickets),
-    sponsor: dollars(sponsor),
-    total: total > 0 ? "+ " + dollars(total) : "- " + dollars(Math.abs(total)),
+    wages: dollarText(wages),
+    tickets: dollarText(tickets),
+    sponsor: dollarText(sponsor),
+    total: total > 0 ? "+ " + dollarText(total) : "- " + dollarText(Math.abs(total)),
   };
 }
 
@@ -148,20 +148,23 @@ export function showclubupgrades(game: Game): void {
   game.showScreen("clubupgrades");
 }
 
-/** Buys one level of one upgrade after a confirm; an unknown key changes nothing. */
+/**
+ * Buys one level of one upgrade; an unknown key changes nothing. The money is looked at first, so the
+ * confirm is asked only for an upgrade the club can pay for.
+ */
 export function clubupgrade(game: Game, upgrade: string): void {
   const entry = UPGRADES.find((u) => u.key === upgrade);
   if (!entry) return;
-  if (!game.confirm("Are you sure you want to upgrade your " + entry.name)) return;
   const club = getteam(game);
   ensureScout(club);
   const level = Number(club[entry.field] ?? 0);
   const price = Number.isInteger(level) ? game.upgradeCost[level] : undefined;
-  if (price !== undefined && Number(club.budget) >= price) {
+  if (price === undefined || Number(club.budget) < price) {
+    game.alert("You don't have enough money");
+  } else {
+    if (!game.confirm("Are you sure you want to upgrade your " + entry.name)) return;
     club.budget = Number(club.budget) - price;
     club[entry.field] = level + 1;
-  } else {
-    game.alert("You don't have enough money");
   }
   refreshCentral(game);
   showclubupgrades(game);

@@ -4,7 +4,7 @@ import type { Game } from "../game/game";
 import { getallplayers, getleague, getteam } from "../game/lookups";
 import { type Club, type League, type Player, type SponsorOffer, whole } from "../game/records";
 import { jobOfferButton, makeInboxMessage, promotionButton, pushTo } from "../game/seasonRecords";
-import { money } from "../screens/format";
+import { dollars } from "../screens/format";
 import { escapeHtml } from "../screens/html";
 import { phaseHooks, showinbox } from "./central";
 import { generateFixtures } from "./fixtures";
@@ -22,8 +22,8 @@ export interface SeasonAwards {
   bestonground: Player | undefined;
 }
 
-/** Money in a message: "$" is written by the caller, the digits get their commas here. */
-const amount = (value: number) => String(money(value));
+/** Money in a message: the sign, "$" and the digits with their commas. */
+const amount = (value: number) => String(dollars(value));
 
 /** The sponsor's bonus of that kind; a missing one counts as none. */
 const bonus = (sponsor: SponsorOffer, kind: "top4" | "top8" | "grandfinal") => whole(sponsor[kind]);
@@ -54,7 +54,7 @@ export function endofhomeandawayseason(game: Game): void {
     game.inbox.push(
       makeInboxMessage(
         "Top 4 Finish",
-        `${name} are delighted with the top 4 finish and have paid the $${amount(top4)} bonus to the club. The players and fans are excited to play finals footy.<br><br> Well done and Good Luck`,
+        `${name} are delighted with the top 4 finish and have paid the ${amount(top4)} bonus to the club. The players and fans are excited to play finals footy.<br><br> Well done and Good Luck`,
       ),
     );
   } else if (top8 !== 0 && place <= league.finalteams) {
@@ -62,7 +62,7 @@ export function endofhomeandawayseason(game: Game): void {
     game.inbox.push(
       makeInboxMessage(
         "Finals Footy",
-        `${name} are happy the boys are playing in the finals $${amount(top8)} bonus will be paid to the club.<br><br> Good Luck`,
+        `${name} are happy the boys are playing in the finals ${amount(top8)} bonus will be paid to the club.<br><br> Good Luck`,
       ),
     );
   }
@@ -86,7 +86,7 @@ function payGrandFinal(game: Game, league: League, winner: string): void {
   game.inbox.push(
     makeInboxMessage(
       "Grand Final Winners",
-      `${escapeHtml(game.sponsor.sponsor ?? "")} are ecstatic for the club and have paid the $${amount(prize)} bonus.  <br><br>Congratulations`,
+      `${escapeHtml(game.sponsor.sponsor ?? "")} are ecstatic for the club and have paid the ${amount(prize)} bonus.  <br><br>Congratulations`,
     ),
   );
   const upper = league.level > 1 ? getleague(game, league.leagueup) : undefined;

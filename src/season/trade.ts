@@ -5,7 +5,7 @@ import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
 import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
-import { money } from "../screens/format";
+import { dollars } from "../screens/format";
 import { phaseHooks, shouldShowInbox, showinbox } from "./central";
 import { fullName } from "./contracts";
 import { showDraftPeriod } from "./draft";
@@ -67,7 +67,7 @@ export function showtradeperiod(game: Game): void {
   const view: TradeDayView = {
     team: game.team,
     season: game.season,
-    budget: `$${money(club.budget)}`,
+    budget: String(dollars(club.budget)),
     date: tradeDayDate(game),
     inbox: game.inbox,
   };

@@ -1,5 +1,5 @@
 import type { FindPlayersView } from "../../season/trade";
-import { capital, money } from "../format";
+import { capital, dollars } from "../format";
 import { type Markup, html } from "../html";
 
 /** The search results: each player carries his id and club for the bid form. */
@@ -8,7 +8,7 @@ export function findplayers(view: FindPlayersView): Markup {
     view.players.length > 0
       ? view.players.map(
           (p) =>
-            html`<li data-icon="info" data-id="${p.id}" data-team="${p.team}"><a href="#"><h3>${p.firstname} ${p.lastname}</h3><p><strong>${p.team}</strong><br>Pos: ${capital(p.preferred)}<br>Rating: ${p.overall}<br>Age: ${p.age}<br>Value: $${money(p.worth ?? 0)}</p></a></li>`,
+            html`<li data-icon="info" data-id="${p.id}" data-team="${p.team}"><a href="#"><h3>${p.firstname} ${p.lastname}</h3><p><strong>${p.team}</strong><br>Pos: ${capital(p.preferred)}<br>Rating: ${p.overall}<br>Age: ${p.age}<br>Value: ${dollars(p.worth ?? 0)}</p></a></li>`,
         )
       : html`<li data-icon="false">No players found.</li>`;
   return html`<ul id="findplayerslist" data-role="listview" data-inset="true">${items}</ul>`;

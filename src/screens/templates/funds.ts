@@ -1,7 +1,7 @@
 import type { FundsView } from "../../season/money";
-import { money } from "../format";
+import { dollars } from "../format";
 import { type Markup, html } from "../html";
 
 export function funds(view: FundsView): Markup {
-  return html`<p class="funds">Funds: $${money(view.budget)}</p>`;
+  return html`<p class="funds">Funds: ${dollars(view.budget)}</p>`;
 }

@@ -1,6 +1,6 @@
 import { whole } from "../../game/records";
 import type { OfferContractView } from "../../season/trade";
-import { money, position } from "../format";
+import { dollars, position } from "../format";
 import { type HtmlValue, type Markup, html } from "../html";
 import { numberInput } from "./numberInput";
 
@@ -23,14 +23,14 @@ export function offercontract(view: OfferContractView): Markup {
     ["Weight", html`${view.weight} kg`],
     ["Contract", html`${view.contract} years`],
     ["Postion", position(view.preferred)],
-    ["Transfer Fee", html`$${money(whole(view.worth))}`],
-    ["Salary", html`$${money(view.salary)}`],
+    ["Transfer Fee", html`${dollars(whole(view.worth))}`],
+    ["Salary", html`${dollars(view.salary)}`],
   ];
   const table = rows.map(([label, value]) => html`<tr><td>${label}</td><td>${value}</td></tr>`);
   return html`<h2 class="centred">${view.firstname} ${view.lastname}</h2>
 <table class="details">${table}</table>
 <h3>Contract Details</h3>
-<p>Club Funds:&nbsp;$${money(view.funds)}</p>
+<p>Club Funds:&nbsp;${dollars(view.funds)}</p>
 <label for="newcontractyears">Years</label>
 ${numberInput("newcontractyears", 2, 10)}
 <div id="transferfee" class="transferfee">

@@ -1,5 +1,5 @@
 import type { Player } from "../../game/records";
-import { ifCond, money, position } from "../format";
+import { ifCond, dollars, position } from "../format";
 import { type HtmlValue, type Markup, html } from "../html";
 
 /** The centred name block that opens each player tab; its id tells a tab tap whose page this is. */
@@ -40,7 +40,7 @@ ${statRow("Speed", p.speed)}
 ${statRow("Height", html`${p.height} cm`)}
 ${statRow("Weight", html`${p.weight} kg`)}
 ${statRow("Contract", html`${p.contract} years`)}
-${statRow("Salary", html`$${money(p.salary)}`)}
+${statRow("Salary", html`${dollars(p.salary)}`)}
 ${Number(p.injury ?? 0) !== 0 ? statRow("Injured", p.injuryType ?? "") : ""}
 </tbody></table>
 <div class="btn-group" data-role="controlgroup">

@@ -1,0 +1,83 @@
+// Match Central and Manage Club through their controls: what the funds lines show, and when the
+// upgrade asks.
+import { describe, expect, it } from "vitest";
+import { getteam } from "../game/lookups";
+import { FakeControl, type FakeControlInit } from "../platform/headless";
+import { type CentralView, showCentral } from "../season/central";
+import { startSeason } from "../season/headlessSeason";
+import { showtradeperiod } from "../season/trade";
+import { PAGE_SHOW, bindControls } from "./controls";
+
+/** A season at Match Central, every control bound and every page-show handler registered. */
+function atCentral(budget: number) {
+  const { game, platform } = startSeason("EFL2", 5);
+  game.competition!.tradeday = 20;
+  getteam(game).budget = budget;
+  const { pages, timers, dialogs } = platform;
+  pages.onPageShow((id) => PAGE_SHOW[id]?.(game));
+  bindControls(game);
+  showCentral(game);
+  /** A tap and the busy wait after it. */
+  const tap = (init: FakeControlInit) => {
+    pages.tap(new FakeControl(init));
+    timers.advance(10);
+  };
+  const inList = (list: string, data: Record<string, string>) => ({
+    data,
+    parent: new FakeControl({ id: list }),
+  });
+  return { game, pages, dialogs, tap, inList, club: getteam(game) };
+}
+
+const centralBudget = (pages: ReturnType<typeof atCentral>["pages"]) =>
+  (pages.lastRender("central")!.data as CentralView).budget;
+
+describe("Match Central's funds", () => {
+  it("follow an advert bought under Manage Club once the user is back", () => {
+    const { pages, tap, inList, club } = atCentral(1000000);
+    expect(centralBudget(pages)).toBe("$1,000,000");
+    tap({ id: "clubbtn" });
+    tap({ id: "marketingbtn" });
+    tap(inList("marketingactivity", { multiplier: "1.5" }));
+    expect(club.budget).toBe(950000);
+    pages.back(1);
+    pages.back(1);
+    expect(pages.activePage()).toBe("central");
+    expect(centralBudget(pages)).toBe("$950,000");
+  });
+});
+
+describe("an upgrade", () => {
+  it.each([
+    ["affordable", 600000, ["Are you sure you want to upgrade your Stadium"], [], 2, 100000],
+    ["too dear", 499999, [], ["You don't have enough money"], 1, 499999],
+  ])("%s at %i: asks %j, alerts %j", (_, budget, confirms, alerts, level, after) => {
+    const { dialogs, tap, inList, club } = atCentral(budget);
+    club.stadium = 1;
+    tap({ id: "clubbtn" });
+    tap({ id: "upgradebtn" });
+    tap(inList("clubupgradesui", { upgrade: "stadium" }));
+    expect(dialogs.confirms).toEqual(confirms);
+    expect(dialogs.alerts).toEqual(alerts);
+    expect([club.stadium, club.budget]).toEqual([level, after]);
+  });
+});
+
+describe("a budget below 0", () => {
+  it("reads as money on every page that shows it", () => {
+    const { game, pages, tap, club } = atCentral(-419832);
+    const shown = () => pages.renders[pages.renders.length - 1].html;
+    expect(shown()).toContain("-$419,832");
+    tap({ id: "clubbtn" });
+    tap({ id: "upgradebtn" });
+    expect(shown()).toContain("Funds: -$419,832");
+    pages.back(1);
+    tap({ id: "marketingbtn" });
+    expect(shown()).toContain("Funds: -$419,832");
+    game.competition!.tradeday = 3;
+    showtradeperiod(game);
+    expect(pages.lastRender("tradeperiod")!.html).toContain("Budget: -$419,832");
+    expect(club.budget).toBe(-419832);
+    expect(pages.renders.some((r) => r.html.includes("$-"))).toBe(false);
+  });
+});
