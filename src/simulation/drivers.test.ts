@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getleague } from "../game/lookups";
-import type { CurrentMatch, Fixture } from "../game/records";
+import type { Club, CurrentMatch, Fixture, SideScore } from "../game/records";
 import { showYourResult } from "../screens/matchday";
 import {
   PLAY_MS,
@@ -14,7 +14,7 @@ import {
   substituteRefused,
   yourgamesimulate,
 } from "./drivers";
-import { matchGame } from "./testMatch";
+import { holder, leagueGame, linedUpPair, matchGame } from "./testMatch";
 
 /** The user's match set up and on screen, as Next Game leaves it. */
 function onMatchPage(seed = 11) {
@@ -363,5 +363,216 @@ describe("the substitute", () => {
     yourgamesimulate(m.game, m.fixture);
     expect(m.cm().sub).toBe(false);
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe("golden seeded matches", () => {
+  // Clubs of the built-in leagues, lined up as a round leaves them, played from a seed by the driver the
+  // game uses for that match. The figures are what the engine gave when the table was made: a change to
+  // any rule or to the order of draws moves them.
+  type Counters = [
+    goals: number,
+    points: number,
+    score: number,
+    disposal: number,
+    inside50: number,
+    tackles: number,
+    hitouts: number,
+    clearances: number,
+  ];
+  type Figures = [
+    gd: number,
+    gg: number,
+    gb: number,
+    gt: number,
+    stamina: number,
+    injury: number,
+    suspension: number,
+  ];
+  interface Golden {
+    name: string;
+    seed: number;
+    league: number;
+    clubs: [number, number];
+    /** simulate: two other clubs; quicksim and visual: the user coaches the home or the away club. */
+    driver: "simulate" | "quicksim" | "visual";
+    tactics?: [string[] | undefined, string[] | undefined];
+    coaches?: [Partial<Club>, Partial<Club>];
+    home: Counters;
+    away: Counters;
+    /** By side and position code. */
+    players: Record<string, Figures>;
+  }
+  const CODES = ["c", "rw", "ff", "hf", "hb", "lbf"];
+  const goldens: Golden[] = [
+    {
+      name: "ZUR, no tactics, every coach at 1",
+      seed: 2013,
+      league: 0,
+      clubs: [0, 1],
+      driver: "simulate",
+      home: [19, 7, 121, 334, 50, 122, 86, 75],
+      away: [10, 4, 64, 306, 27, 121, 74, 50],
+      players: {
+        "home c": [34, 1, 0, 18, 82, 0, 0],
+        "home rw": [39, 0, 1, 17, 82, 0, 0],
+        "home ff": [11, 6, 0, 0, 80, 0, 0],
+        "home hf": [13, 1, 1, 0, 79, 0, 0],
+        "home hb": [11, 0, 0, 4, 80, 0, 0],
+        "home lbf": [7, 0, 0, 3, 83, 0, 0],
+        "away c": [23, 1, 0, 8, 82, 0, 0],
+        "away rw": [20, 1, 0, 12, 81, 0, 0],
+        "away ff": [6, 3, 3, 0, 80, 0, 0],
+        "away hf": [10, 0, 0, 0, 80, 0, 0],
+        "away hb": [20, 0, 0, 11, 78, 0, 0],
+        "away lbf": [21, 0, 0, 11, 76, 0, 0],
+      },
+    },
+    {
+      name: "ZUR, Agressive Flooding Handball v Direct Forward",
+      seed: 77,
+      league: 0,
+      clubs: [4, 9],
+      driver: "simulate",
+      tactics: [
+        ["Agressive", "Flooding", "Handball"],
+        ["Direct", "Forward"],
+      ],
+      coaches: [
+        { fitnesscoach: 6, midcoach: 4 },
+        { forwardcoach: 9, defendcoach: 3 },
+      ],
+      home: [12, 7, 79, 303, 40, 112, 74, 67],
+      away: [12, 13, 85, 337, 39, 121, 86, 56],
+      players: {
+        "home c": [26, 0, 0, 14, 76, 0, 0],
+        "home rw": [40, 0, 0, 20, 75, 0, 0],
+        "home ff": [15, 5, 1, 2, 82, 0, 0],
+        "home hf": [18, 0, 1, 1, 72, 0, 0],
+        "home hb": [0, 0, 0, 0, 76, 0, 0],
+        "home lbf": [5, 0, 0, 4, 81, 0, 0],
+        "away c": [29, 0, 0, 14, 79, 0, 0],
+        "away rw": [40, 0, 0, 17, 81, 7, 0],
+        "away ff": [23, 4, 3, 0, 70, 0, 0],
+        "away hf": [17, 2, 2, 0, 76, 0, 0],
+        "away hb": [10, 0, 0, 5, 80, 0, 0],
+        "away lbf": [6, 0, 0, 2, 82, 0, 0],
+      },
+    },
+    {
+      name: "DOR, the user's Kicking Rolling v Primary Agressive, quick",
+      seed: 404,
+      league: 1,
+      clubs: [2, 11],
+      driver: "quicksim",
+      tactics: [
+        ["Kicking", "Rolling"],
+        ["Primary", "Agressive"],
+      ],
+      coaches: [{ fitnesscoach: 10, strengthcoach: 5 }, {}],
+      home: [10, 8, 68, 312, 41, 119, 82, 64],
+      away: [15, 5, 95, 328, 36, 134, 78, 58],
+      players: {
+        "home c": [13, 1, 0, 5, 79, 0, 0],
+        "home rw": [43, 0, 0, 23, 78, 0, 0],
+        "home ff": [8, 2, 3, 0, 83, 0, 0],
+        "home hf": [9, 1, 1, 0, 81, 0, 0],
+        "home hb": [15, 0, 0, 10, 77, 0, 0],
+        "home lbf": [11, 0, 0, 6, 75, 0, 0],
+        "away c": [29, 1, 0, 15, 77, 0, 0],
+        "away rw": [24, 0, 0, 10, 72, 4, 0],
+        "away ff": [14, 6, 1, 0, 79, 0, 0],
+        "away hf": [11, 1, 0, 0, 71, 0, 0],
+        "away hb": [15, 0, 0, 8, 77, 5, 0],
+        "away lbf": [18, 0, 0, 7, 74, 0, 0],
+      },
+    },
+    {
+      name: "EFL2, Kicking Handball Forward v the user's Flooding Direct Rolling, visual",
+      seed: 9,
+      league: 3,
+      clubs: [3, 8],
+      driver: "visual",
+      tactics: [
+        ["Kicking", "Handball", "Forward"],
+        ["Flooding", "Direct", "Rolling"],
+      ],
+      coaches: [{}, { fitnesscoach: 3, midcoach: 10 }],
+      home: [12, 4, 76, 306, 31, 122, 73, 67],
+      away: [16, 9, 105, 334, 43, 116, 87, 60],
+      players: {
+        "home c": [27, 2, 0, 12, 82, 0, 0],
+        "home rw": [24, 0, 0, 13, 81, 0, 0],
+        "home ff": [7, 4, 0, 0, 76, 0, 0],
+        "home hf": [13, 1, 0, 0, 73, 0, 0],
+        "home hb": [11, 0, 0, 3, 82, 0, 0],
+        "home lbf": [16, 0, 0, 7, 80, 0, 0],
+        "away c": [31, 1, 0, 11, 82, 0, 0],
+        "away rw": [23, 0, 0, 11, 79, 0, 0],
+        "away ff": [18, 6, 4, 3, 71, 0, 0],
+        "away hf": [27, 3, 0, 0, 70, 2, 0],
+        "away hb": [10, 0, 0, 3, 77, 0, 0],
+        "away lbf": [12, 0, 0, 6, 78, 0, 0],
+      },
+    },
+  ];
+
+  function play(g: Golden) {
+    const { game, platform } = leagueGame(g.seed, g.league, "");
+    const [home, away] = linedUpPair(game, g.league, ...g.clubs);
+    const user = { simulate: game.leagues[g.league].teams.at(-1)!, quicksim: home, visual: away };
+    game.team = user[g.driver].name;
+    home.tactics = g.tactics?.[0];
+    away.tactics = g.tactics?.[1];
+    Object.assign(home, g.coaches?.[0]);
+    Object.assign(away, g.coaches?.[1]);
+    const fixture: Fixture = { home: home.name, away: away.name };
+    if (g.driver === "simulate") simulate(game, fixture);
+    else {
+      platform.pages.onPageShow((page) => {
+        if (page === "yourresult") onMatchDayPageShow(game);
+      });
+      yourgamesimulate(game, fixture);
+      showYourResult(game);
+      if (g.driver === "quicksim") quicksim(game);
+      else
+        for (let q = 0; q < 4; q++) {
+          doQuarter(game);
+          platform.timers.runAll();
+        }
+    }
+    const players: Record<string, Figures> = {};
+    for (const [side, club] of [
+      ["home", home],
+      ["away", away],
+    ] as const)
+      for (const code of CODES) {
+        const p = holder(club, code);
+        players[`${side} ${code}`] = [
+          p.gd ?? 0,
+          p.gg ?? 0,
+          p.gb ?? 0,
+          p.gt ?? 0,
+          p.stamina,
+          p.injury,
+          p.suspension,
+        ];
+      }
+    const counters = (s: SideScore): Counters => [
+      s.goals,
+      s.points,
+      s.score,
+      s.disposal,
+      s.inside50,
+      s.tackles,
+      s.hitouts,
+      s.clearances,
+    ];
+    const ms = fixture.matchscore!;
+    return { home: counters(ms.home), away: counters(ms.away), players };
+  }
+
+  it.each(goldens)("$name", (g) => {
+    expect(play(g)).toEqual({ home: g.home, away: g.away, players: g.players });
   });
 });

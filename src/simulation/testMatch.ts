@@ -101,6 +101,27 @@ export function matchGame(seed = 7, home = makeClub("Hawks"), away = makeClub("C
   return { game, platform, fixture, home, away };
 }
 
+/**
+ * A game of the built-in leagues in round 1 of a season in the given league, its ladder empty, the user
+ * coaching the named club.
+ */
+export function leagueGame(
+  seed: number,
+  league: number,
+  team: string,
+): { game: Game; platform: HeadlessPlatform } {
+  const platform = headlessPlatform();
+  const game = new Game({ random: seededRandom(seed), platform });
+  const l = game.leagues[league];
+  game.leagueid = l.name;
+  l.ladder = l.teams.map((c) => makeLadderRow(c.name));
+  game.competition = makeCompetition(l, 2013);
+  game.competition.round = 1;
+  game.isfinal = 0;
+  game.team = team;
+  return { game, platform };
+}
+
 /** The U that makes a draw over 0..n come out as d. */
 export const u = (d: number, n: number) => (d + 0.5) / (n + 1);
 /** A U that makes every draw come out at its top. */
@@ -109,9 +130,11 @@ export const TOP = 0.999999;
 /** The first squad member holding the code. */
 export const holder = (club: Club, code: string) => club.players.find((p) => p.position === code) as Player;
 
-/** The first two clubs of the top league, lined up and rated as a round would leave them. */
-export function linedUpPair(game: Game): [Club, Club] {
-  const [home, away] = game.leagues[0].teams;
+/** Two clubs of a league (by default the top league's first two), lined up and rated as a round leaves them. */
+export function linedUpPair(game: Game, league = 0, homeIndex = 0, awayIndex = 1): [Club, Club] {
+  const teams = game.leagues[league].teams;
+  const home = teams[homeIndex];
+  const away = teams[awayIndex];
   for (const club of [home, away]) {
     autolineupallpositions(game, club);
     club.overall = clubRating(club);
