@@ -14,7 +14,7 @@
  *   aftermatch(game, fixture, home, away)        (afterMatch.ts) checkforinjuries, checkforsuspension,
  *                                                aftermatchupdatestats, in that order
  *   homeWin, randomMid, randomForward, randomBack, randomScorer, chanceScore, reduceStamina,
- *   everyoneReduceStamina: the single steps, for tests and the drivers.
+ *   everyoneReduceStamina: the single steps, each a thin call of the code a play runs.
  * The drivers give the fixture a zeroed matchscore (one without gets it here; a missing figure counts
  * from 0); the clubs are the league's own records. Tactic tests live in tactics.ts. Tactics and
  * line-ups are read when each call starts: once per play for oneplay/playstep, once per call for
@@ -26,7 +26,6 @@
  * draw is made either way, so a seed replays the same stream.
  */
 import type { Game } from "../game/game";
-import { isFieldCode } from "../game/positions";
 import type { Club, Fixture, MatchScore, Player, SideScore } from "../game/records";
 import { makeMatchScore, makeSideScore } from "../game/seasonRecords";
 import type { Random } from "../platform/random";
@@ -47,34 +46,31 @@ import {
 } from "./afterMatch";
 import {
   draw,
-  fixedChance,
   holdersOf,
-  lineOfPlayer,
   pickBack,
   pickForward,
   pickMid,
   pickScorer,
   type Side,
   sideOf,
-  tiringChance,
+  sideOfContestant,
 } from "./sides";
 import { HANDBALL, KICKING, tacticFlags } from "./tactics";
 
-/** The general loss through the holders when they cover the whole field. */
-function generalLoss(game: Game, s: Side): void {
-  if (!s.holders.clean) {
-    everyoneReduceStamina(game, s.club);
-    return;
-  }
-  const slot = s.slot;
-  for (let k = 0; k < 18; k++) {
-    const p = slot[k];
-    if (p !== undefined && p.stamina > 0) p.stamina -= 1;
+/** The general loss: every on-field player above 0 loses 1. */
+function generalLoss(players: readonly Player[]): void {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    if (p.stamina > 0) p.stamina -= 1;
   }
 }
 
-function tire(p: Player | undefined, d: number, chance: number): void {
-  if (p !== undefined && d < chance && p.stamina > 0) p.stamina -= 1;
+/** The per-contest loss of the side's slot k: the draw is made even when nobody holds it. */
+function drain(r: Random, s: Side, k: number): Player | undefined {
+  const p = s.slot[k];
+  const d = draw(r, 100);
+  if (p !== undefined && d < s.tiring[k] && p.stamina > 0) p.stamina -= 1;
+  return p;
 }
 
 /** 1 when the home contestant wins, -1 the away one, 0 nobody (both missing). */
@@ -102,11 +98,9 @@ function decide(
 
 function centreContest(r: Random, home: Side, away: Side): number {
   const hk = pickMid(r);
-  const hp = home.slot[hk];
-  tire(hp, draw(r, 100), home.tiring[hk]);
+  const hp = drain(r, home, hk);
   const ak = pickMid(r);
-  const ap = away.slot[ak];
-  tire(ap, draw(r, 100), away.tiring[ak]);
+  const ap = drain(r, away, ak);
   home.drawn = hk;
   away.drawn = ak;
   return decide(r, home, hk, hp, away, ak, ap);
@@ -115,11 +109,9 @@ function centreContest(r: Random, home: Side, away: Side): number {
 /** Home contestant drawn and drained first, whichever side attacks. */
 function attackContest(r: Random, home: Side, away: Side, homeAttacks: boolean): number {
   const hk = homeAttacks ? pickForward(r, home.flags) : pickBack(r, home.flags);
-  const hp = home.slot[hk];
-  tire(hp, draw(r, 100), home.tiring[hk]);
+  const hp = drain(r, home, hk);
   const ak = homeAttacks ? pickBack(r, away.flags) : pickForward(r, away.flags);
-  const ap = away.slot[ak];
-  tire(ap, draw(r, 100), away.tiring[ak]);
+  const ap = drain(r, away, ak);
   home.drawn = hk;
   away.drawn = ak;
   return decide(r, home, hk, hp, away, ak, ap);
@@ -248,8 +240,8 @@ function playplays(game: Game, fixture: Fixture, homeClub: Club, awayClub: Club,
   for (let q = 0; q < quarters; q++) {
     for (let min = 0; min < 40; min++) {
       if (min % 12 === 0) {
-        generalLoss(game, home);
-        generalLoss(game, away);
+        generalLoss(home.holders.onField);
+        generalLoss(away.holders.onField);
       }
       play(game, r, ms, home, away);
     }
@@ -263,6 +255,8 @@ export function playmatch(game: Game, fixture: Fixture, home: Club, away: Club):
   return scoreOf(fixture);
 }
 
+// The single steps: each runs the same code as a play, on a side that holds just the given player.
+
 /** One contest; true when the home player wins. The home club's contestant always comes first. */
 export function homeWin(
   game: Game,
@@ -271,22 +265,9 @@ export function homeWin(
   home: Club,
   away: Club,
 ): boolean {
-  const r = game.random;
-  const coin = r.int(1);
-  const homeFlags = tacticFlags(home);
-  const awayFlags = tacticFlags(away);
-  const kicking = homeFlags & HANDBALL ? false : homeFlags & KICKING ? true : coin === 1;
-  const chance = (p: Player | undefined, flags: number, club: Club, isHome: boolean) =>
-    p === undefined
-      ? 0
-      : fixedChance(p, lineOfPlayer(p), flags, club.overall, isHome) +
-        p.stamina / 2 +
-        (kicking ? p.kicking : p.handballing) / 2;
-  const h = chance(homePlayer, homeFlags, home, true);
-  const a = chance(awayPlayer, awayFlags, away, false);
-  const d = r.int(h + a);
-  if (homePlayer === undefined) return false;
-  return awayPlayer === undefined || d <= h;
+  const hs = sideOfContestant(home, true, homePlayer);
+  const as = sideOfContestant(away, false, awayPlayer);
+  return decide(game.random, hs, hs.drawn, homePlayer, as, as.drawn, awayPlayer) > 0;
 }
 
 export function randomMid(game: Game, club: Club): Player | undefined {
@@ -309,18 +290,13 @@ export function chanceScore(game: Game, player: Player | undefined, side: SideSc
 
 /** The per-contest stamina loss. */
 export function reduceStamina(game: Game, player: Player | undefined, club: Club): void {
-  const d = game.random.int(100);
-  if (player) tire(player, d, tiringChance(lineOfPlayer(player), tacticFlags(club)));
+  const s = sideOfContestant(club, true, player);
+  drain(game.random, s, s.drawn);
 }
 
 /** The general stamina loss: every on-field player above 0 loses 1. */
 export function everyoneReduceStamina(_game: Game, club: Club): void {
-  const players = club.players;
-  if (!players) return;
-  for (let i = 0; i < players.length; i++) {
-    const p = players[i];
-    if (isFieldCode(p.position) && p.stamina > 0) p.stamina -= 1;
-  }
+  generalLoss(holdersOf(club).onField);
 }
 
 /** The match engine. It keeps its game private, so a saved game writes it as {}. */

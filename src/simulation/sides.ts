@@ -22,8 +22,8 @@ class Holders {
   readonly order: Player[] = [];
   readonly codes: string[] = [];
   readonly slot: (Player | undefined)[] = Array.from({ length: 18 }, () => undefined);
-  /** Every on-field player is a slot holder: no code held twice, no unknown field code. */
-  clean = true;
+  /** Every on-field squad member in squad order, slot holder or not: who the general loss tires. */
+  readonly onField: Player[] = [];
 
   sync(players: Player[] | undefined): void {
     if (players !== this.players || !players || players.length !== this.order.length) {
@@ -44,17 +44,15 @@ class Holders {
     this.slot.fill(undefined);
     this.order.length = 0;
     this.codes.length = 0;
-    this.clean = true;
+    this.onField.length = 0;
     if (!players) return;
     for (let i = 0; i < players.length; i++) {
       const p = players[i];
       this.order.push(p);
       this.codes.push(p.position);
+      if (isFieldCode(p.position)) this.onField.push(p);
       const k = SLOT_OF.get(p.position);
-      if (k === undefined) {
-        if (isFieldCode(p.position)) this.clean = false;
-      } else if (this.slot[k] === undefined) this.slot[k] = p;
-      else this.clean = false;
+      if (k !== undefined && this.slot[k] === undefined) this.slot[k] = p;
     }
   }
 }
@@ -72,7 +70,6 @@ export function holdersOf(club: Club): Holders {
 
 /** One club as a match sees it: tactics and holders, read when a play or a match starts. */
 export interface Side {
-  club: Club;
   holders: Holders;
   slot: (Player | undefined)[];
   flags: number;
@@ -93,12 +90,12 @@ export interface Side {
 const BACK = 0;
 const MID = 1;
 const FWD = 2;
+const FIRST_SLOT = [0, MIDS, FORWARDS];
 function lineOfSlot(k: number): number {
   return k < MIDS ? BACK : k < FORWARDS ? MID : FWD;
 }
 const LINE_OF_CODE = { b: BACK, m: MID, f: FWD } as const;
-/** A single step's contestant may hold any code (or none); the contests read lines by slot instead. */
-export function lineOfPlayer(p: Player): number {
+function lineOfPlayer(p: Player): number {
   return typeof p.position === "string" ? LINE_OF_CODE[lineOfCode(p.position)] : MID;
 }
 
@@ -138,13 +135,7 @@ export function pickScorer(r: Random): number {
 }
 
 /** Rating, club rating, happiness and the bonuses: what a contest adds besides stamina and skill. */
-export function fixedChance(
-  p: Player,
-  line: number,
-  flags: number,
-  clubOverall: number,
-  home: boolean,
-): number {
+function fixedChance(p: Player, line: number, flags: number, clubOverall: number, home: boolean): number {
   let c = 4 * p.overall + 4 * clubOverall + p.happiness;
   if (home) {
     c += 10;
@@ -155,7 +146,7 @@ export function fixedChance(
   return c;
 }
 
-export function tiringChance(line: number, flags: number): number {
+function tiringChance(line: number, flags: number): number {
   let chance = line === MID ? 5 : 15;
   if (flags & AGRESSIVE) chance += 5;
   if (line === BACK && flags & ROLLING) chance += 5;
@@ -168,29 +159,42 @@ function zeros(): number[] {
   return [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 }
 
+function newSide(holders: Holders, slot: (Player | undefined)[], flags: number): Side {
+  return { holders, slot, flags, fixed: zeros(), skills: [zeros(), zeros()], tiring: zeros(), drawn: 0 };
+}
+
+/** What slot k's player brings to his contests: the slot's line decides the bonuses and the tiring chance. */
+function fillSlot(s: Side, k: number, p: Player, clubOverall: number, home: boolean): void {
+  const line = lineOfSlot(k);
+  s.fixed[k] = fixedChance(p, line, s.flags, clubOverall, home);
+  s.skills[0][k] = p.handballing / 2;
+  s.skills[1][k] = p.kicking / 2;
+  s.tiring[k] = tiringChance(line, s.flags);
+}
+
 // Nothing but stamina changes within a play (or within a match played at once), so the rest is summed once.
 export function sideOf(club: Club, home: boolean): Side {
   const holders = holdersOf(club);
-  const flags = tacticFlags(club);
   const slot = holders.slot;
-  const s: Side = {
-    club,
-    holders,
-    slot,
-    flags,
-    fixed: zeros(),
-    skills: [zeros(), zeros()],
-    tiring: zeros(),
-    drawn: 0,
-  };
+  const s = newSide(holders, slot, tacticFlags(club));
   for (let k = 0; k < 18; k++) {
     const p = slot[k];
-    if (p === undefined) continue;
-    const line = lineOfSlot(k);
-    s.fixed[k] = fixedChance(p, line, flags, club.overall, home);
-    s.skills[0][k] = p.handballing / 2;
-    s.skills[1][k] = p.kicking / 2;
-    s.tiring[k] = tiringChance(line, flags);
+    if (p !== undefined) fillSlot(s, k, p, club.overall, home);
   }
+  return s;
+}
+
+/**
+ * A side whose only player is the given one (none when missing), drawn in a slot of the line of his own
+ * code: how a single step, which may be handed anybody, meets the contest and stamina rules of a play.
+ */
+export function sideOfContestant(club: Club, home: boolean, p: Player | undefined): Side {
+  const slot = Array.from({ length: 18 }, () => undefined);
+  const s = newSide(holdersOf(club), slot, tacticFlags(club));
+  if (p === undefined) return s;
+  const k = FIRST_SLOT[lineOfPlayer(p)];
+  s.slot[k] = p;
+  s.drawn = k;
+  fillSlot(s, k, p, club.overall, home);
   return s;
 }
