@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeControl, RecordingPages, readDataValue } from "./headless";
+import { FakeControl, RecordingPages, nested, readDataValue } from "./headless";
 
 describe("RecordingPages history", () => {
   it("adds one entry per change and none for the page already shown", () => {
@@ -65,15 +65,29 @@ describe("RecordingPages history", () => {
 });
 
 describe("bindings", () => {
-  it("fires the handlers whose selector matches the tapped control", () => {
+  it("fires the handlers whose selector matches the tapped control inside its page", () => {
     const pages = new RecordingPages();
     const got: unknown[] = [];
-    pages.bind("central", "tap", ".teambtn", () => got.push("team"));
-    pages.bind("", "tap", "#leagues li[data-id]", (c) => got.push(c.data("id")));
+    pages.bind("", "tap", "#central .teambtn", () => got.push("team"));
+    pages.bind("", "tap", "#chooseleague #leagues li[data-id]", (c) => got.push(c.data("id")));
+    pages.tap(nested("central", { classes: ["teambtn"] }));
+    pages.tap(nested("chooseleague", "leagues", { tag: "li", data: { id: "EFL1" } }));
+    // Not inside the page, not the tag, or no id: nothing runs.
     pages.tap({ classes: ["teambtn"] });
-    pages.tap({ data: { id: "EFL1" } });
-    pages.tap({ classes: ["divider"] });
+    pages.tap(nested("chooseleague", "leagues", { data: { id: "EFL2" } }));
+    pages.tap(nested("chooseleague", "leagues", { tag: "li", classes: ["divider"] }));
     expect(got).toEqual(["team", "EFL1"]);
+  });
+
+  it("hands each handler the nearest control its selector matches, as delegation in the browser does", () => {
+    const pages = new RecordingPages();
+    const got: string[] = [];
+    pages.bind("", "tap", "#players li", (c) => got.push(`li ${c.data("code")}`));
+    pages.bind("", "tap", "#teamlineup", (c) => got.push(c.id));
+    pages.bind("elsewhere", "tap", "li", () => got.push("out of scope"));
+    const item = nested("teamlineup", "players", { tag: "li", data: { code: "fb" } });
+    expect(pages.tap(new FakeControl({ tag: "span", parent: item }))).toBe(2);
+    expect(got).toEqual(["li fb", "teamlineup"]);
   });
 
   it.each([

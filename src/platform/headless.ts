@@ -12,6 +12,7 @@ import {
   pushPage,
   readDataValue,
 } from "./platform";
+import { type SelectorNode, matchesSelector } from "./selector";
 
 export { isBareName, readDataValue };
 
@@ -23,6 +24,8 @@ export interface RenderRecord {
 }
 
 export interface FakeControlInit {
+  /** The element's tag; a plain "div" when not given. */
+  tag?: string;
   id?: string;
   classes?: string[];
   data?: Record<string, string | number>;
@@ -31,8 +34,12 @@ export interface FakeControlInit {
   parent?: FakeControl;
 }
 
-/** A stand-in for a tapped element: enough for handlers to read their arguments and hide things. */
-export class FakeControl implements Control {
+/**
+ * A stand-in for a tapped element: enough for handlers to read their arguments and hide things, and
+ * for selectors to match it as they would the element (give it the parents the page would have).
+ */
+export class FakeControl implements Control, SelectorNode {
+  readonly tag: string;
   readonly id: string;
   readonly classes: Set<string>;
   readonly dataset: Record<string, string>;
@@ -42,6 +49,7 @@ export class FakeControl implements Control {
   readonly parent?: FakeControl;
   readonly children: FakeControl[] = [];
   constructor(init: FakeControlInit = {}) {
+    this.tag = (init.tag ?? "div").toLowerCase();
     this.id = init.id ?? "";
     this.classes = new Set(init.classes ?? []);
     this.dataset = {};
@@ -79,24 +87,31 @@ export class FakeControl implements Control {
     walk(this);
     return out;
   }
-  /** Matches the last compound of each selector in a list: #id, .class, [data-x] and [data-x="v"]. */
-  matches(selector: string): boolean {
-    return selector.split(",").some((one) => {
-      const parts = one.trim().split(/[\s>+~]+/);
-      const last = parts[parts.length - 1];
-      if (isBareName(last) && !/^[a-z]+$/.test(last)) return this.id === last || this.classes.has(last);
-      const tokens = last.match(/#[\w-]+|\.[\w-]+|\[[^\]]+\]|:not\([^)]*\)/g) ?? [];
-      if (tokens.length === 0) return true;
-      return tokens.every((t) => {
-        if (t.startsWith("#")) return this.id === t.slice(1);
-        if (t.startsWith(".")) return this.classes.has(t.slice(1));
-        if (t.startsWith(":not(")) return !this.matches(t.slice(5, -1));
-        const m = /^\[data-([\w-]+)(?:="?([^"\]]*)"?)?\]$/.exec(t);
-        if (!m) return false;
-        return m[2] === undefined ? m[1] in this.dataset : this.dataset[m[1]] === m[2];
-      });
-    });
+  dataAttr(name: string): string | undefined {
+    return this.dataset[name];
   }
+  matches(selector: string): boolean {
+    return matchesSelector(this, selector);
+  }
+}
+
+/**
+ * A chain of nested controls, outermost first; returns the innermost. A string is an element id
+ * (a page or a container): `nested("leagues", { tag: "li", data: { id: "DOR" } })`.
+ */
+export function nested(...chain: (string | FakeControlInit)[]): FakeControl {
+  let at: FakeControl | undefined;
+  for (const link of chain) {
+    const init = typeof link === "string" ? { id: link } : link;
+    at = new FakeControl({ ...init, parent: init.parent ?? at });
+  }
+  if (!at) throw new Error("nested() needs at least one control");
+  return at;
+}
+
+/** Whether a control is one of those a page target names: a bare name is an id or a class, else a selector. */
+export function isTarget(control: FakeControl, target: string): boolean {
+  return isBareName(target) ? control.id === target || control.hasClass(target) : control.matches(target);
 }
 
 interface Binding {
@@ -203,13 +218,18 @@ export class RecordingPages implements Pages {
   bind(scope: string, event: ControlEvent, selector: string, handler: (control: Control) => void): void {
     this.bindings.push({ scope, event, selector, handler });
   }
-  /** Fires the bindings of an event whose selector matches the control. Without a document, scopes are not checked. */
+  /**
+   * Fires the bindings of an event as the browser delegates it: each handler gets the nearest of the
+   * control and its parents that its selector matches, inside the binding's scope.
+   */
   trigger(event: ControlEvent, control: FakeControl): number {
     let runs = 0;
     for (const b of [...this.bindings]) {
-      if (b.event !== event || !control.matches(b.selector)) continue;
+      if (b.event !== event) continue;
+      const match = control.closest(b.selector);
+      if (!match || (b.scope !== "" && !match.closest(`#${b.scope}`))) continue;
       runs++;
-      b.handler(control);
+      b.handler(match);
     }
     return runs;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getteam } from "../game/lookups";
-import { FakeControl } from "../platform/headless";
+import { FakeControl, nested } from "../platform/headless";
 import { startSeason } from "../season/headlessSeason";
 import { setTrainingSchedule } from "../season/training";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
@@ -104,14 +104,18 @@ describe("Prev and Next", () => {
     bindControls(game);
     game.trainingyes = true;
     game.showScreen("fixture");
-    platform.pages.tap({ classes: ["trainingbtn", "prev"], data: { page: 1 } });
+    const step = (dir: string, page: number) =>
+      platform.pages.tap(
+        nested("fixture", "fixtureui", { tag: "button", classes: ["trainingbtn", dir], data: { page } }),
+      );
+    step("prev", 1);
     platform.timers.advance(10);
     const { render, current } = shown(platform);
     expect(current.map((e) => e.round)).toEqual([22]);
     expect(current[0].trainingyes).toBe(true);
     expect(render.html).toContain('data-page="22"');
     platform.timers.advance(10);
-    platform.pages.tap({ classes: ["trainingbtn", "next"], data: { page: 22 } });
+    step("next", 22);
     platform.timers.advance(10);
     expect(shown(platform).current.map((e) => e.round)).toEqual([1]);
   });
@@ -175,7 +179,8 @@ describe("training selectors", () => {
     game.showScreen("fixture");
     platform.pages.trigger(
       "change",
-      new FakeControl({
+      nested("fixture", "fixtureui", {
+        tag: "select",
         classes: ["trainingscheduled", "training2b"],
         data: { week: 2, num: "b" },
         value: "Kicking",

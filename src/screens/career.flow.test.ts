@@ -10,7 +10,7 @@ import {
   type HeadlessPlatform,
   MemoryFiles,
   headlessPlatform,
-  isBareName,
+  isTarget,
 } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { onDeviceReady } from "./init";
@@ -46,14 +46,15 @@ function unescapeHtml(text: string): string {
     .replace(/&amp;/g, "&");
 }
 
-/** Every element of a piece of markup as a tappable stand-in, nested under `root`. */
-function parseControls(markup: string, root: FakeControl): FakeControl[] {
+/** Every element of a piece of markup as a tappable stand-in, nested under `root` if given. */
+function parseControls(markup: string, root?: FakeControl): FakeControl[] {
   const out: FakeControl[] = [];
-  const stack: FakeControl[] = [root];
+  const stack: FakeControl[] = root ? [root] : [];
+  const floor = stack.length;
   for (const m of markup.matchAll(/<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w-]+(?:="[^"]*")?)*)\s*(\/?)>/g)) {
     const [, closing, tag, attrText, selfClosing] = m;
     if (closing) {
-      if (stack.length > 1) stack.pop();
+      if (stack.length > floor) stack.pop();
       continue;
     }
     const attrs: Record<string, string> = {};
@@ -61,6 +62,7 @@ function parseControls(markup: string, root: FakeControl): FakeControl[] {
     const data: Record<string, string> = {};
     for (const [k, v] of Object.entries(attrs)) if (k.startsWith("data-")) data[k.slice(5)] = v;
     const control = new FakeControl({
+      tag,
       id: attrs.id,
       classes: (attrs.class ?? "").split(/\s+/).filter(Boolean),
       data,
@@ -73,25 +75,9 @@ function parseControls(markup: string, root: FakeControl): FakeControl[] {
   return out;
 }
 
-/** A shown/hidden target as the pages resolve it: a bare name is an id or a class. */
-function isTarget(c: FakeControl, target: string): boolean {
-  if (isBareName(target)) return c.id === target || c.hasClass(target);
-  return target.split(",").some((one) => {
-    // Descendant selectors: the last part names the element, the earlier ones its ancestors in turn.
-    const parts = one.trim().split(/\s+/);
-    if (!c.matches(parts[parts.length - 1])) return false;
-    let at = c.parent;
-    for (let i = parts.length - 2; i >= 0; i--) {
-      while (at && !compoundMatches(at, parts[i])) at = at.parent;
-      if (!at) return false;
-      at = at.parent;
-    }
-    return true;
-  });
-}
-
-function compoundMatches(c: FakeControl, part: string): boolean {
-  return isBareName(part) && /^[a-z]+$/.test(part) ? true : c.matches(part);
+function within(c: FakeControl, container: FakeControl): boolean {
+  for (let at = c.parent; at; at = at.parent) if (at === container) return true;
+  return false;
 }
 
 // ---- a player at the screen ---------------------------------------------------------------------
@@ -160,11 +146,14 @@ class Player {
 
   /** The controls on screen now: the page's own and those rendered into its containers, visible ones only. */
   controls(): FakeControl[] {
-    const page = this.page;
-    const root = new FakeControl({ id: page });
-    const all = parseControls(PAGE_MARKUP.get(page) ?? "", root);
-    for (const [container, html] of this.containerRenders())
-      all.push(...parseControls(html, new FakeControl({ id: container, parent: root })));
+    let all = parseControls(PAGE_MARKUP.get(this.page) ?? "");
+    for (const [id, html] of this.containerRenders()) {
+      const container = all.find((c) => c.id === id)!;
+      // A render replaces whatever the container held.
+      all = all.filter((c) => !within(c, container));
+      container.children.length = 0;
+      all.push(...parseControls(html, container));
+    }
     // Data the page layer wrote onto elements (the line-up slots' player ids).
     for (const [target, record] of this.pages.data) {
       for (const c of all) {

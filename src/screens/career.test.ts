@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { FakeControl, type HeadlessPlatform, headlessPlatform } from "../platform/headless";
+import { type HeadlessPlatform, headlessPlatform, nested } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { CAREER_TABS, mycareer, openMycareer } from "./career";
 import { bindControls } from "./controls";
@@ -72,14 +72,20 @@ describe("My Career", () => {
     const { game, platform } = careerGame();
     bindControls(game);
     platform.pages.show("central");
-    platform.pages.tap({ id: "careerbtn", classes: ["careerbtn"] });
+    platform.pages.tap(nested("central", { tag: "button", id: "careerbtn", classes: ["careerbtn"] }));
     expect(platform.pages.activePage()).toBe("mycareer");
     platform.pages.tap(
-      new FakeControl({
-        classes: ["tab"],
-        data: { tab: "history" },
-        parent: new FakeControl({ classes: ["mycareertabs"] }),
-      }),
+      nested(
+        "mycareer",
+        { classes: ["mycareertabs"] },
+        { tag: "ul" },
+        { tag: "li" },
+        {
+          tag: "a",
+          classes: ["tab"],
+          data: { tab: "history" },
+        },
+      ),
     );
     expect(platform.pages.lastRender("mycareerui")!.template).toBe("history");
     expect(platform.pages.enhanced.slice(-2)).toEqual(["mycareer", "history"]);

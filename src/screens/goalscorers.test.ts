@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { nested } from "../platform/headless";
 import { startSeason } from "../season/headlessSeason";
 import { bindControls } from "./controls";
 
@@ -9,7 +10,7 @@ describe("Top Goal Scorers", () => {
     star.sg = 99;
     bindControls(game);
     platform.pages.show("competition");
-    platform.pages.tap({ classes: ["goalscorers"] });
+    platform.pages.tap(nested("competition", { tag: "button", classes: ["goalscorers"] }));
     platform.timers.advance(10);
     expect(platform.pages.activePage()).toBe("goalscorers");
     const shown = platform.pages.lastRender("goalscorersui")!;

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../game/game";
 import { INDEX_FILE, gameFileName } from "../game/saves";
-import { FakeControl, type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platform/headless";
+import {
+  type FakeControlInit,
+  type HeadlessPlatform,
+  MemoryFiles,
+  headlessPlatform,
+  nested,
+} from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import * as central from "../season/central";
 import * as money from "../season/money";
@@ -77,10 +83,10 @@ async function started(files = new MemoryFiles()): Promise<TestGame> {
   return game;
 }
 
-/** Taps a control on its page (shown first). */
-function tap(game: TestGame, page: string, init: ConstructorParameters<typeof FakeControl>[0]): number {
+/** Taps a control inside its page (shown first) and the containers between, outermost first. */
+function tap(game: TestGame, page: string, ...chain: (string | FakeControlInit)[]): number {
   game.platform.pages.show(page);
-  return game.platform.pages.tap(new FakeControl(init));
+  return game.platform.pages.tap(nested(page, ...chain));
 }
 
 beforeEach(() => vi.clearAllMocks());
@@ -181,27 +187,18 @@ describe("the saved-games page", () => {
 describe("controls", () => {
   it("reads data attributes at the tap, numbers as numbers", async () => {
     const game = await started();
-    tap(game, "clubmarketing", {
-      data: { multiplier: "1.5" },
-      parent: new FakeControl({ id: "marketingactivity" }),
-    });
-    tap(game, "clubupgrades", {
-      data: { upgrade: "scout" },
-      parent: new FakeControl({ id: "clubupgradesui" }),
-    });
-    tap(game, "choosesponsor", { data: { id: "3" }, parent: new FakeControl({ id: "choosesponsorui" }) });
+    tap(game, "clubmarketing", "marketingactivity", { tag: "li", data: { multiplier: "1.5" } });
+    tap(game, "clubupgrades", "clubupgradesui", { tag: "a", data: { upgrade: "scout" } });
+    tap(game, "choosesponsor", "choosesponsorui", { tag: "a", data: { id: "3" } });
     expect(money.advertising).not.toHaveBeenCalled();
     game.platform.timers.advance(10);
     // One operation waits at a time: the later taps were ignored.
     expect(money.advertising).toHaveBeenCalledWith(game, 1.5);
     expect(money.clubupgrade).not.toHaveBeenCalled();
-    tap(game, "clubupgrades", {
-      data: { upgrade: "scout" },
-      parent: new FakeControl({ id: "clubupgradesui" }),
-    });
+    tap(game, "clubupgrades", "clubupgradesui", { tag: "a", data: { upgrade: "scout" } });
     game.platform.timers.advance(10);
     expect(money.clubupgrade).toHaveBeenCalledWith(game, "scout");
-    tap(game, "choosesponsor", { data: { id: "3" }, parent: new FakeControl({ id: "choosesponsorui" }) });
+    tap(game, "choosesponsor", "choosesponsorui", { tag: "a", data: { id: "3" } });
     game.platform.timers.advance(10);
     expect(sponsors.setsponsor).toHaveBeenCalledWith(game, 3);
   });
@@ -247,7 +244,7 @@ describe("controls", () => {
     ["all", ""],
   ])("the team-view tab %s filters the squad by %j; showing the page again clears it", async (tab, text) => {
     const game = await started();
-    tap(game, "teamview", { data: { tab }, parent: new FakeControl({ classes: ["teamviewtabs"] }) });
+    tap(game, "teamview", { classes: ["teamviewtabs"] }, { tag: "a", data: { tab } });
     game.platform.timers.advance(10);
     expect(game.platform.pages.filters.get("teamviewlist")).toBe(text);
     game.platform.pages.show("playerview");
@@ -266,11 +263,10 @@ describe("controls", () => {
 
   it("a divider of the league list starts nothing; a league does", async () => {
     const game = await started();
-    const list = new FakeControl({ id: "leagues" });
-    tap(game, "chooseleague", { classes: ["divider"], parent: list });
+    tap(game, "chooseleague", "leagues", { tag: "li", classes: ["divider"] });
     expect(game.platform.pages.busy).toBe(false);
     expect(game.platform.timers.pending).toBe(0);
-    tap(game, "chooseleague", { data: { id: "EFL1" }, parent: list });
+    tap(game, "chooseleague", "leagues", { tag: "li", data: { id: "EFL1" } });
     game.platform.timers.advance(10);
     expect(newSeason.setleague).toHaveBeenCalledWith(game, "EFL1");
     expect(newSeason.setleague).toHaveBeenCalledTimes(1);

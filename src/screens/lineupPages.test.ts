@@ -3,7 +3,7 @@ import { Game } from "../game/game";
 import { allpositions, lineOfCode } from "../game/positions";
 import type { Club, CurrentMatch, Player } from "../game/records";
 import { headlessPlatform } from "../platform";
-import { FakeControl, type HeadlessPlatform } from "../platform/headless";
+import { FakeControl, type HeadlessPlatform, nested } from "../platform/headless";
 import { bindControls, PAGE_SHOW } from "./controls";
 import {
   isPlayerOutOfPosition,
@@ -217,7 +217,7 @@ describe("the team pages' controls", () => {
     } as CurrentMatch;
     bindControls(game);
     game.showScreen(from);
-    platform.pages.tap(control);
+    platform.pages.tap(nested(from, { tag: "button", ...control }));
     if (wait > 0) {
       expect(platform.pages.activePage()).toBe(from);
       platform.timers.advance(wait);
@@ -233,7 +233,7 @@ describe("the team pages' controls", () => {
     bindControls(game);
     game.trainingyes = !trainingyes;
     game.showScreen(from);
-    platform.pages.tap({ id });
+    platform.pages.tap(nested(from, { tag: "button", id }));
     platform.timers.advance(10);
     expect(platform.pages.activePage()).toBe("fixture");
     expect(game.trainingyes).toBe(trainingyes);
@@ -244,7 +244,10 @@ describe("the team pages' controls", () => {
     bindControls(game);
     game.showScreen("teamtactics");
     platform.pages.setValue("tacticPrimary", "Primary");
-    platform.pages.trigger("change", new FakeControl({ id: "tacticPrimary", classes: ["tacticswitch"] }));
+    platform.pages.trigger(
+      "change",
+      nested("teamtactics", { tag: "select", id: "tacticPrimary", classes: ["tacticswitch"] }),
+    );
     expect(game.leagues[0].teams[0].tactics).toEqual(["Primary"]);
   });
 });
@@ -413,10 +416,12 @@ describe("line-up taps", () => {
     bindControls(game);
     const fb = holder(club, "fb")!;
     const c = holder(club, "c")!;
-    const area = new FakeControl({ id: "players" });
+    const list = nested("teamlineup", "players", { tag: "ul", id: "lineuplist" });
     const item = (code: string) =>
       new FakeControl({
-        parent: area,
+        tag: "li",
+        classes: ["slot", code],
+        parent: list,
         data: { code, id: platform.pages.data.get(`#lineuplist li.slot.${code}`)!.id! },
       });
     platform.pages.trigger("tap", item("fb"));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Player } from "../game/records";
-import { FakeControl, type FakeControlInit } from "../platform/headless";
+import { FakeControl, type FakeControlInit, nested } from "../platform/headless";
 import { type InboxView, showinbox } from "../season/central";
 import type { ExpireContractsView } from "../season/contracts";
 import { squadClub, squadPlayer, testGame, testLeague } from "../season/testGame";
@@ -19,17 +19,23 @@ function world() {
   const game = testGame([testLeague("ZUR", [mine, rival])]);
   bindControls(game);
   const { pages, timers, dialogs } = game.platform;
-  const tap = (init: FakeControlInit | FakeControl) => pages.tap(init);
+  /** A tap on the page on screen: a control given whole, or a chain inside that page, outermost first. */
+  const tap = (...chain: [FakeControl] | (string | FakeControlInit)[]) =>
+    pages.tap(
+      chain[0] instanceof FakeControl
+        ? chain[0]
+        : nested(pages.activePage(), ...(chain as (string | FakeControlInit)[])),
+    );
   return { game, pages, timers, dialogs, tap, mine, rival };
 }
 
 /** The two buttons of one buy-offer message, inside their collapsible like the inbox draws them. */
 function offerMessage(team: string, id: number) {
-  const message = new FakeControl({ data: { role: "collapsible" } });
+  const message = nested("inbox", "inboxui", { data: { role: "collapsible" } });
   const body = new FakeControl({ parent: message });
   const data = { team, id };
-  const accept = new FakeControl({ classes: ["acceptbtn", "offerbtn"], data, parent: body });
-  const decline = new FakeControl({ classes: ["declinebtn", "offerbtn"], data, parent: body });
+  const accept = new FakeControl({ tag: "button", classes: ["acceptbtn", "offerbtn"], data, parent: body });
+  const decline = new FakeControl({ tag: "button", classes: ["declinebtn", "offerbtn"], data, parent: body });
   return { accept, decline };
 }
 
@@ -64,27 +70,33 @@ describe("from the Expiring Contracts list to an extension and back", () => {
     out.contract = 0;
     alsoOut.contract = 0;
     pages.show("tradeperiod");
-    tap({ id: "expiringcontract" });
+    tap({ tag: "button", id: "expiringcontract" });
     timers.advance(10);
     expect(pages.activePage()).toBe("expirecontract");
     const list = () => (pages.lastRender("expirecontract")!.data as ExpireContractsView).expirecontracts;
     expect(list()).toEqual([out, alsoOut]);
 
-    tap({ data: { id: out.id }, parent: new FakeControl({ id: "expirecontractui" }) });
+    // The link inside the list item, as a finger lands on it.
+    tap(
+      "expirecontractui",
+      { tag: "ul", id: "expirecontractslist" },
+      { tag: "li", data: { id: out.id } },
+      { tag: "a" },
+    );
     timers.advance(10);
     expect(pages.activePage()).toBe("playerview");
-    tap({ id: "extendcontract", data: { id: out.id } });
+    tap("playerviewui", { tag: "button", id: "extendcontract", data: { id: out.id } });
     timers.advance(10);
     expect(pages.activePage()).toBe("playercontractview");
     pages.setValue("contractyears", "4");
     pages.setValue("contractvalue", "400");
-    tap({ id: "offercontractextension", data: { id: out.id } });
+    tap("playercontractviewui", { tag: "a", id: "offercontractextension", data: { id: out.id } });
     timers.advance(10);
     expect(pages.activePage()).toBe("playercontractresponseview");
     expect(pages.lastRender("playercontractresponseview")!.html).toContain("Contract Extended");
 
     const renders = pages.renders.length;
-    tap({ id: "doublebackbtn" });
+    tap({ tag: "button", id: "doublebackbtn" });
     // At once: no indicator, no wait.
     expect(pages.activePage()).toBe("expirecontract");
     expect(pages.renders.slice(renders).map((r) => r.template)).toEqual(["teamview", "expirecontract"]);
@@ -98,7 +110,7 @@ describe("the player page's Sell and Delist", () => {
     const { game, pages, timers, tap, mine } = world();
     pages.show("teamview");
     pages.show("playerview");
-    tap({ id: "sellplayer", data: { id: mine.players[3].id } });
+    tap("playerviewui", { tag: "button", id: "sellplayer", data: { id: mine.players[3].id } });
     timers.advance(10);
     expect(game.competition!.sellplayers).toEqual([mine.players[3]]);
     expect(pages.activePage()).toBe("teamview");
@@ -111,7 +123,7 @@ describe("the player page's Sell and Delist", () => {
     const { pages, timers, tap, dialogs, mine } = world();
     pages.show("playerview");
     dialogs.answer(yes);
-    tap({ id: "dropplayer", data: { id: mine.players[0].id } });
+    tap("playerviewui", { tag: "button", id: "dropplayer", data: { id: mine.players[0].id } });
     timers.advance(10);
     expect(mine.players).toHaveLength(left);
     expect(pages.lastRender("expirecontract")?.container).toBe("expirecontractui");

@@ -4,7 +4,7 @@ import { getleague, getteam } from "../game/lookups";
 import type { Player } from "../game/records";
 import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
-import { FakeControl, type HeadlessPlatform } from "../platform/headless";
+import { FakeControl, type FakeControlInit, type HeadlessPlatform, nested } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { bindControls } from "./controls";
 import {
@@ -140,22 +140,23 @@ describe("the player page", () => {
 describe("the pages' controls", () => {
   beforeEach(() => bindControls(game));
 
-  function tap(page: string, init: ConstructorParameters<typeof FakeControl>[0] | FakeControl): void {
+  /** Taps a control inside its page (shown first) and the containers between, outermost first. */
+  function tap(page: string, ...chain: (string | FakeControlInit)[]): void {
     if (pages().activePage() !== page) pages().show(page);
-    pages().tap(init instanceof FakeControl ? init : new FakeControl(init));
+    pages().tap(nested(page, ...chain));
     game.platform.timers.advance(10);
   }
 
   it("View Team and Injury List open their pages", () => {
-    tap("team", { id: "viewteambtn" });
+    tap("team", { tag: "button", id: "viewteambtn" });
     expect(pages().activePage()).toBe("teamview");
-    tap("team", { id: "viewteaminjurybtn" });
+    tap("team", { tag: "button", id: "viewteaminjurybtn" });
     expect(pages().activePage()).toBe("teaminjuryview");
   });
 
   it("a squad item opens the player's Info tab", () => {
     const p = squad[6];
-    tap("teamview", { data: { id: p.id }, parent: new FakeControl({ id: "teamviewlist" }) });
+    tap("teamview", "teamviewui", { tag: "ul", id: "teamviewlist" }, { tag: "li", data: { id: p.id } });
     expect(pages().activePage()).toBe("playerview");
     expect(pages().lastRender("playerviewui")).toMatchObject({ template: "playerview", data: p });
   });
@@ -163,11 +164,13 @@ describe("the pages' controls", () => {
   it("a player tab reads the shown player's id from the name block and stays on the page", () => {
     const p = squad[8];
     showplayer(game, p.id);
+    // The name block is drawn into the page's container, the tab bar is the page's own.
     const page = new FakeControl({ id: "playerview" });
-    new FakeControl({ classes: ["playername"], data: { id: p.id }, parent: page });
-    const bar = new FakeControl({ classes: ["playerviewtabs"], parent: page });
+    nested({ id: "playerviewui", parent: page }, { classes: ["playername"], data: { id: p.id } });
+    const tab = nested({ classes: ["playerviewtabs"], parent: page }, { tag: "a", data: { tab: "stats" } });
     const shown = pages().shown.length;
-    tap("playerview", new FakeControl({ data: { tab: "stats" }, parent: bar }));
+    pages().tap(tab);
+    game.platform.timers.advance(10);
     expect(pages().lastRender("playerviewui")).toMatchObject({ template: "playerviewstats", data: p });
     expect(pages().shown).toHaveLength(shown);
   });
@@ -175,10 +178,10 @@ describe("the pages' controls", () => {
   it("Play in Reserves and Recall from Reserves move him and show the Info tab again", () => {
     const p = squad[10];
     showplayer(game, p.id);
-    tap("playerview", { id: "sendtoreserves", data: { id: p.id } });
+    tap("playerview", "playerviewui", { tag: "button", id: "sendtoreserves", data: { id: p.id } });
     expect(p.reserves).toBe(true);
     expect(pages().lastRender("playerviewui")!.html).toContain("Recall from Reserves");
-    tap("playerview", { id: "recallfromreserves", data: { id: p.id } });
+    tap("playerview", "playerviewui", { tag: "button", id: "recallfromreserves", data: { id: p.id } });
     expect("reserves" in p).toBe(false);
     expect(pages().lastRender("playerviewui")!.html).toContain("Play in Reserves");
   });
@@ -191,7 +194,7 @@ describe("the pages' controls", () => {
     pages().setValue("forwards", "2");
     pages().setValue("centers", "");
     pages().setValue("defenders", "x");
-    pages().tap(new FakeControl({ id: "dodraftbtn" }));
+    pages().tap(nested("draft", "draftui", { tag: "button", id: "dodraftbtn" }));
     // Typed after the tap: too late to count.
     pages().setValue("centers", "9");
     game.platform.timers.advance(10);

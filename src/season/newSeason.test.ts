@@ -3,7 +3,7 @@ import { Game } from "../game/game";
 import { calculateplayeroverall, geteveryplayer, getleague, getteam } from "../game/lookups";
 import { type Club, type Player, whole } from "../game/records";
 import { INDEX_FILE, gameFileName } from "../game/saves";
-import { FakeControl, MemoryFiles, headlessPlatform } from "../platform/headless";
+import { MemoryFiles, headlessPlatform, nested } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import { bindControls } from "../screens/controls";
 import { renderToHtml } from "../screens/templates";
@@ -183,20 +183,23 @@ describe("the new game road through the page controls", () => {
     const { game, platform } = newGame();
     bindControls(game);
     game.showScreen("startgame");
-    platform.pages.tap({ classes: ["newgamebtn"] });
+    platform.pages.tap(nested("startgame", { tag: "button", classes: ["newgamebtn"] }));
     platform.timers.advance(10);
     expect(platform.pages.activePage()).toBe("chooseleague");
 
     // A divider carries no league id and starts nothing.
-    platform.pages.tap({ parent: new FakeControl({ id: "leagues" }) });
+    const leagues = { tag: "ul", id: "leagues" };
+    platform.pages.tap(nested("chooseleague", leagues, { tag: "li", data: { role: "list-divider" } }));
     expect(platform.timers.pending).toBe(0);
-    platform.pages.tap({ data: { id: "DOR" }, parent: new FakeControl({ id: "leagues" }) });
+    platform.pages.tap(nested("chooseleague", leagues, { tag: "li", data: { id: "DOR" } }, { tag: "a" }));
     platform.timers.advance(10);
     expect(game.leagueid).toBe("DOR");
     expect(platform.pages.activePage()).toBe("selectteam");
 
     const name = getleague(game)!.teams[1].name;
-    platform.pages.tap({ data: { name }, parent: new FakeControl({ id: "teamslistview" }) });
+    platform.pages.tap(
+      nested("selectteam", "selectteamui", { tag: "ul", id: "teamslistview" }, { tag: "li", data: { name } }),
+    );
     // The club is the user's at the tap; the season starts 10 ms later.
     expect(game.team).toBe(name);
     expect(game.season).toBe(2012);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getleague, getteam } from "../game/lookups";
-import type { FakeControlInit, HeadlessPlatform } from "../platform/headless";
+import { type FakeControlInit, type HeadlessPlatform, nested } from "../platform/headless";
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
 import { finalsround } from "./finals";
@@ -13,22 +13,28 @@ const SKILLS = ["speed", "strength", "kicking", "handballing", "marking", "accur
 const seasonEnd = (titles: string[]) =>
   titles.filter((t) => t === "Grand Final Winners" || t.endsWith(" Promotion Offer"));
 
-/** The control the page on screen offers to go on, as a tap would find it. */
-function nextControl(platform: HeadlessPlatform): FakeControlInit | undefined {
+/** The control the page on screen offers to go on, as a tap would find it: its chain inside the page. */
+function nextControl(platform: HeadlessPlatform): FakeControlInit[] | undefined {
   switch (platform.pages.activePage()) {
     case "central":
-      return { id: "nextroundbtn", classes: ["nextroundbtn"] };
+      return [{ tag: "button", id: "nextroundbtn", classes: ["nextroundbtn"] }];
     case "yourresult":
-      return { classes: ["nextquarterbtn"], data: { sim: "quick" } };
+      return [
+        { tag: "button", classes: ["quarterbtn", "nextquarterbtn", "startgamebtn"], data: { sim: "quick" } },
+      ];
     case "resultfinance":
-      return { id: "continueresultsbtn" };
+      return [{ tag: "button", id: "continueresultsbtn" }];
     case "results":
-      return { id: "centralbtn", classes: ["centralbtn"] };
+      return [{ tag: "button", id: "centralbtn", classes: ["centralbtn"] }];
     case "inbox":
-      return {
-        classes: ["inboxcnt"],
-        data: { returnto: (platform.pages.lastRender("inbox")!.data as InboxView).returnto },
-      };
+      return [
+        { id: "inboxui" },
+        {
+          tag: "a",
+          classes: ["inboxcnt"],
+          data: { returnto: (platform.pages.lastRender("inbox")!.data as InboxView).returnto },
+        },
+      ];
     default:
       return undefined;
   }
@@ -43,11 +49,11 @@ function tapOn(platform: HeadlessPlatform, until: string[]): string[] {
       titles.push(...(platform.pages.lastRender("inbox")!.data as InboxView).inbox.map((m) => m.title));
     const control = nextControl(platform);
     if (!control) throw new Error(`no way on from ${page}`);
-    platform.pages.tap(control);
+    platform.pages.tap(nested(page, ...control));
     if (page === "yourresult") {
       // The match is played at once; its Continue leads to the money.
       platform.timers.advance(20);
-      platform.pages.tap({ id: "continueresultfinancebtn" });
+      platform.pages.tap(nested(page, { tag: "button", id: "continueresultfinancebtn" }));
     }
     platform.timers.advance(20);
   }
@@ -100,7 +106,9 @@ describe("a season's last round, the finals, the season's end and the next seaso
       "EFL1 Promotion Offer",
     ]);
 
-    platform.pages.tap({ id: "newseasonbtn", classes: ["newseasonbtn"] });
+    platform.pages.tap(
+      nested("endofseasonstats", { tag: "button", id: "newseasonbtn", classes: ["newseasonbtn"] }),
+    );
     platform.timers.advance(20);
     expect(game.season).toBe(2014);
     expect(platform.pages.activePage()).toBe("inbox");
@@ -108,7 +116,13 @@ describe("a season's last round, the finals, the season's end and the next seaso
     expect(seasonEnd(waiting)).toEqual(["Grand Final Winners", "EFL1 Promotion Offer"]);
 
     // Taking the promotion: the inbox again with its welcome, then the sponsors of the league above.
-    platform.pages.tap({ classes: ["acceptbtn", "promotionbtn"], data: { league: "EFL1" } });
+    platform.pages.tap(
+      nested("inbox", "inboxui", {
+        tag: "button",
+        classes: ["acceptbtn", "promotionbtn"],
+        data: { league: "EFL1" },
+      }),
+    );
     platform.timers.advance(20);
     expect(game.leagueid).toBe("EFL1");
     expect((platformH.pages.lastRender("inbox")!.data as InboxView).inbox.map((m) => m.title)).toEqual([

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import type { Club, Fixture, League, Player, SponsorOffer } from "../game/records";
-import { FakeControl, headlessPlatform } from "../platform/headless";
+import { headlessPlatform, nested } from "../platform/headless";
 import { scriptedRandom } from "../platform/random";
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
@@ -415,7 +415,7 @@ describe("the inbox's Join and Accept Offer buttons", () => {
     const { game, platform } = season("EFL2");
     bindControls(game);
     platform.pages.show("inbox");
-    const button = new FakeControl({ classes, data: data(game) });
+    const button = nested("inbox", "inboxui", { tag: "button", classes, data: data(game) });
     platform.pages.tap(button);
     expect(button.shown).toBe(false);
     expect(platform.pages.busy).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { getleagueteams, getteam } from "../game/lookups";
 import { whole } from "../game/records";
 import { gameFileName } from "../game/saves";
-import { FakeControl } from "../platform/headless";
+import { type FakeControlInit, nested } from "../platform/headless";
 import { bindControls, PAGE_SHOW } from "../screens/controls";
 import type { InboxView } from "./central";
 import { startSeason } from "./headlessSeason";
@@ -23,8 +23,9 @@ describe("the trade period played through the pages", () => {
       written.push(name);
       return write(name, text);
     };
-    const tap = (init: ConstructorParameters<typeof FakeControl>[0]) => {
-      pages.tap(new FakeControl(init));
+    /** A tap on the page on screen, through the containers between, outermost first. */
+    const tap = (...chain: (string | FakeControlInit)[]) => {
+      pages.tap(nested(pages.activePage(), ...chain));
       timers.runAll();
     };
     // A rival's player out of contract: a free agent of the league.
@@ -34,7 +35,12 @@ describe("the trade period played through the pages", () => {
 
     showsponsors(game);
     expect(pages.activePage()).toBe("choosesponsor");
-    tap({ data: { id: game.yearsponsorlist!.sponsors[2].id! } });
+    tap(
+      "choosesponsorui",
+      { tag: "ul" },
+      { tag: "li" },
+      { tag: "a", data: { id: game.yearsponsorlist!.sponsors[2].id! } },
+    );
     expect(target.worth).toBe(0);
     expect(getleagueteams(game)[1].players.every((p) => p.worth !== undefined)).toBe(true);
 
@@ -46,27 +52,31 @@ describe("the trade period played through the pages", () => {
         const view = pages.lastRender("inbox")!.data as InboxView;
         if (view.inbox.some((m) => m.title === `Offer Accepted: ${target.lastname}`))
           signedOn = game.competition!.tradeday;
-        tap({ classes: ["inboxcnt"], data: { returnto: view.returnto } });
+        tap("inboxui", { tag: "a", classes: ["inboxcnt"], data: { returnto: view.returnto } });
         continue;
       }
       expect(page).toBe("tradeperiod");
       days.push(pages.lastRender("tradeperiod")!.data as TradeDayView);
       if (game.competition!.tradeday === 0) {
         // Free Agents, the player, the bid form's Offer (years and fee at their defaults), back again.
-        tap({ classes: ["freeagents"] });
+        tap({ tag: "button", classes: ["freeagents"] });
         expect(pages.activePage()).toBe("freeagents");
         const agents = (pages.lastRender("freeagents")!.data as FreeAgentsView).freeagents;
         expect(agents).toContain(target);
-        tap({ data: { id: target.id, team: rival.name } });
+        tap("freeagentsui", { tag: "ul" }, { tag: "li", data: { id: target.id, team: rival.name } });
         expect(pages.activePage()).toBe("offercontract");
         expect(pages.visibility.get("transferfee")).toBe(false);
         pages.setValue("newcontractvalue", "30000");
-        tap({ id: "newcontractoffer", data: { id: target.id, team: rival.name } });
+        tap("offercontractui", {
+          tag: "a",
+          id: "newcontractoffer",
+          data: { id: target.id, team: rival.name },
+        });
         expect(pages.activePage()).toBe("freeagents");
         expect(game.competition!.contractoffers).toHaveLength(1);
         pages.back(1);
       }
-      tap({ id: "tradecontinuebtn" });
+      tap({ tag: "button", id: "tradecontinuebtn" });
     }
 
     expect(pages.activePage()).toBe("draft");
