@@ -2,7 +2,7 @@
 // upgrade asks.
 import { describe, expect, it } from "vitest";
 import { getteam } from "../game/lookups";
-import { FakeControl, type FakeControlInit } from "../platform/headless";
+import { type FakeControlInit, nested } from "../platform/headless";
 import { type CentralView, showCentral } from "../season/central";
 import { startSeason } from "../season/headlessSeason";
 import { showtradeperiod } from "../season/trade";
@@ -17,16 +17,13 @@ function atCentral(budget: number) {
   pages.onPageShow((id) => PAGE_SHOW[id]?.(game));
   bindControls(game);
   showCentral(game);
-  /** A tap and the busy wait after it. */
-  const tap = (init: FakeControlInit) => {
-    pages.tap(new FakeControl(init));
+  /** A tap on the page on screen, through the containers between, and the busy wait after it. */
+  const tap = (...chain: (string | FakeControlInit)[]) => {
+    pages.tap(nested(pages.activePage(), ...chain));
     timers.advance(10);
   };
-  const inList = (list: string, data: Record<string, string>) => ({
-    data,
-    parent: new FakeControl({ id: list }),
-  });
-  return { game, pages, dialogs, tap, inList, club: getteam(game) };
+  const button = (id: string) => ({ tag: "button", id });
+  return { game, pages, dialogs, tap, button, club: getteam(game) };
 }
 
 const centralBudget = (pages: ReturnType<typeof atCentral>["pages"]) =>
@@ -34,11 +31,12 @@ const centralBudget = (pages: ReturnType<typeof atCentral>["pages"]) =>
 
 describe("Match Central's funds", () => {
   it("follow an advert bought under Manage Club once the user is back", () => {
-    const { pages, tap, inList, club } = atCentral(1000000);
+    const { pages, tap, button, club } = atCentral(1000000);
     expect(centralBudget(pages)).toBe("$1,000,000");
-    tap({ id: "clubbtn" });
-    tap({ id: "marketingbtn" });
-    tap(inList("marketingactivity", { multiplier: "1.5" }));
+    tap(button("clubbtn"));
+    tap(button("marketingbtn"));
+    expect(pages.activePage()).toBe("clubmarketing");
+    tap("marketingactivity", { tag: "li", data: { multiplier: "1.5" } }, { tag: "a" });
     expect(club.budget).toBe(950000);
     pages.back(1);
     pages.back(1);
@@ -52,11 +50,17 @@ describe("an upgrade", () => {
     ["affordable", 600000, ["Are you sure you want to upgrade your Stadium"], [], 2, 100000],
     ["too dear", 499999, [], ["You don't have enough money"], 1, 499999],
   ])("%s at %i: asks %j, alerts %j", (_, budget, confirms, alerts, level, after) => {
-    const { dialogs, tap, inList, club } = atCentral(budget);
+    const { pages, dialogs, tap, button, club } = atCentral(budget);
     club.stadium = 1;
-    tap({ id: "clubbtn" });
-    tap({ id: "upgradebtn" });
-    tap(inList("clubupgradesui", { upgrade: "stadium" }));
+    tap(button("clubbtn"));
+    tap(button("upgradebtn"));
+    expect(pages.activePage()).toBe("clubupgrades");
+    tap(
+      "clubupgradesui",
+      { tag: "ul", id: "clublist" },
+      { tag: "li" },
+      { tag: "a", data: { upgrade: "stadium" } },
+    );
     expect(dialogs.confirms).toEqual(confirms);
     expect(dialogs.alerts).toEqual(alerts);
     expect([club.stadium, club.budget]).toEqual([level, after]);
@@ -65,15 +69,19 @@ describe("an upgrade", () => {
 
 describe("a budget below 0", () => {
   it("reads as money on every page that shows it", () => {
-    const { game, pages, tap, club } = atCentral(-419832);
-    const shown = () => pages.renders[pages.renders.length - 1].html;
-    expect(shown()).toContain("-$419,832");
-    tap({ id: "clubbtn" });
-    tap({ id: "upgradebtn" });
-    expect(shown()).toContain("Funds: -$419,832");
+    const { game, pages, tap, button, club } = atCentral(-419832);
+    const shown = () => pages.renders[pages.renders.length - 1];
+    expect(shown().html).toContain("-$419,832");
+    tap(button("clubbtn"));
+    tap(button("upgradebtn"));
+    expect(shown()).toMatchObject({
+      template: "clubupgrades",
+      html: expect.stringContaining("Funds: -$419,832"),
+    });
     pages.back(1);
-    tap({ id: "marketingbtn" });
-    expect(shown()).toContain("Funds: -$419,832");
+    tap(button("marketingbtn"));
+    expect(pages.activePage()).toBe("clubmarketing");
+    expect(shown().html).toContain("Funds: -$419,832");
     game.competition!.tradeday = 3;
     showtradeperiod(game);
     expect(pages.lastRender("tradeperiod")!.html).toContain("Budget: -$419,832");
