@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { fieldpositions, isFieldCode } from "../game/positions";
+import {
+  backPositions,
+  fieldpositions,
+  forwardPositions,
+  isFieldCode,
+  lineOfCode,
+  midPositions,
+} from "../game/positions";
 import type { Club, Fixture, MatchScore, Player } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
@@ -193,50 +200,159 @@ describe("a scripted play", () => {
   });
 });
 
+/** Two contestants by code, and what the test sets on their clubs and on them before the play. */
+interface Contest {
+  homeTactics?: string[];
+  awayTactics?: string[];
+  /** Both midfield codes: centre contest 1; a forward against a back: attack contest 1. Default c. */
+  homeCode?: string;
+  awayCode?: string;
+  homeStamina?: number;
+  /** Whose code nobody holds. */
+  missing?: "home" | "away" | "both";
+}
+
+/** Both contestants' clubs, players and the fixture, set as the contest asks; a missing one is undefined. */
+function contestSetup(c: Contest, random: Random) {
+  const m = setup(random);
+  m.home.tactics = c.homeTactics;
+  m.away.tactics = c.awayTactics;
+  const hp = holder(m.home, c.homeCode ?? "c");
+  const ap = holder(m.away, c.awayCode ?? "c");
+  hp.stamina = c.homeStamina ?? 100;
+  // Kicking 90 against handballing 70 tells the skill pick apart.
+  hp.kicking = 90;
+  ap.kicking = 70;
+  const gone = (side: "home" | "away") => c.missing === side || c.missing === "both";
+  if (gone("home")) hp.position = "";
+  if (gone("away")) ap.position = "";
+  return { ...m, hp: gone("home") ? undefined : hp, ap: gone("away") ? undefined : ap };
+}
+
+/** The U that draws the code from the club's table for its line (without a detour through another line). */
+function pickDraw(code: string, tactics: string[] = []): number {
+  const has = (t: string) => tactics.includes(t);
+  const line = lineOfCode(code);
+  if (line === "m") return u(midPositions.indexOf(code), 5);
+  if (line === "f") return u(forwardPositions.indexOf(code), has("Direct") || has("Primary") ? 8 : 6);
+  return u(backPositions.indexOf(code), has("Flooding") ? 10 : has("Direct") ? 7 : 5);
+}
+
+/**
+ * One whole play in which the contest is the first of its phase, decided by the given coin and contest
+ * draw over 0..bound, after the given stamina draws (U values). An attack contest follows a centre swept
+ * by the attacking side (c v c, drawn at 0 or at the top). Every draw after the contest comes out at its
+ * top, so nobody tires any more and the away side takes every later contest. Returns who won the
+ * contest (1 home, -1 away, 0 nobody), read from the play's counters, and the set-up.
+ */
+function contestInPlay(
+  c: Contest,
+  {
+    coin = 0,
+    d = 0,
+    bound = 0,
+    stamina = [TOP, TOP],
+  }: { coin?: number; d?: number; bound?: number; stamina?: number[] },
+) {
+  const hc = c.homeCode ?? "c";
+  const ac = c.awayCode ?? "c";
+  const centre = lineOfCode(hc) === "m" && lineOfCode(ac) === "m";
+  const homeAttacks = lineOfCode(hc) === "f";
+  const sweep = centre ? [] : new Array(3).fill([0, TOP, 0, TOP, 0, homeAttacks ? 0 : TOP]).flat();
+  const contest = [pickDraw(hc, c.homeTactics), stamina[0], pickDraw(ac, c.awayTactics), stamina[1]];
+  const random = scriptedRandom([...sweep, ...contest, u(coin, 1), u(d, bound), TOP]);
+  const m = contestSetup(c, random);
+  oneplay(m.game, m.fixture, m.home, m.away);
+  const ms = m.fixture.matchscore!;
+  // The centre credits a hitout for contest 1 only; the attack a disposal to either winner of contest 1,
+  // on top of the centre's two for the sweeping side and the away side's one for contest 2.
+  const homeCount = centre ? ms.home.hitouts : ms.home.disposal - (homeAttacks ? 2 : 0);
+  const awayCount = centre ? ms.away.hitouts : ms.away.disposal - (homeAttacks ? 0 : 2) - 1;
+  return { result: homeCount - awayCount, ...m };
+}
+
 describe("the contest", () => {
-  // Plain club of 70s: 4*70 + 4*70 + 100/2 + 75 + skill 70/2 = 720, and +10 at home.
-  const cases: {
+  // Plain club of 70s: 4*70 + 4*70 + 100/2 + 75 + skill 70/2 = 720, and +10 at home; kicking 90 adds 10.
+  const cases: (Contest & {
     name: string;
-    homeTactics?: string[];
-    awayTactics?: string[];
-    homeCode?: string;
-    awayCode?: string;
-    homeStamina?: number;
     coin?: number;
     h: number;
     a: number;
-  }[] = [
+    /** Contest draws and who they give the contest to; by default floor(h) home, the next one away. */
+    outcomes?: [number, number][];
+  })[] = [
     { name: "no tactics", h: 730, a: 720 },
     { name: "home Agressive +30", homeTactics: ["Agressive"], h: 760, a: 720 },
     { name: "away Agressive +20", awayTactics: ["Agressive"], h: 730, a: 740 },
-    { name: "Rolling helps backs", homeTactics: ["Rolling"], homeCode: "rbf", h: 750, a: 720 },
+    {
+      name: "Rolling helps backs",
+      homeTactics: ["Rolling"],
+      homeCode: "rbf",
+      awayCode: "rfp",
+      h: 750,
+      a: 720,
+    },
     { name: "Rolling not midfielders", homeTactics: ["Rolling"], h: 730, a: 720 },
-    { name: "Forward helps forwards", awayTactics: ["Forward"], awayCode: "lff", h: 730, a: 740 },
-    { name: "Forward not backs", awayTactics: ["Forward"], awayCode: "lbf", h: 730, a: 720 },
-    { name: "a half of stamina is kept", homeStamina: 99, h: 729.5, a: 720 },
-    { name: "negative stamina subtracts", homeStamina: -10, h: 675, a: 720 },
+    {
+      name: "Rolling not forwards",
+      homeTactics: ["Rolling"],
+      homeCode: "hf",
+      awayCode: "lbp",
+      h: 730,
+      a: 720,
+    },
+    {
+      name: "Forward helps forwards",
+      awayTactics: ["Forward"],
+      homeCode: "hb",
+      awayCode: "lff",
+      h: 730,
+      a: 740,
+    },
+    { name: "Forward not backs", awayTactics: ["Forward"], homeCode: "rfp", awayCode: "lbf", h: 730, a: 720 },
+    { name: "stamina counts a half, and the half is kept", homeStamina: 99, h: 729.5, a: 720 },
+    { name: "a stamina of 0 adds nothing", homeStamina: 0, h: 680, a: 720 },
+    { name: "a negative stamina subtracts", homeStamina: -10, h: 675, a: 720 },
+    { name: "coin 0 picks handballing", coin: 0, h: 730, a: 720 },
     { name: "coin 1 picks kicking", coin: 1, h: 740, a: 720 },
-    { name: "home Kicking overrides the coin", homeTactics: ["Kicking"], coin: 0, h: 740, a: 720 },
+    { name: "home Kicking overrides a coin of 0", homeTactics: ["Kicking"], coin: 0, h: 740, a: 720 },
+    { name: "home Handball overrides a coin of 1", homeTactics: ["Handball"], coin: 1, h: 730, a: 720 },
     { name: "home Handball beats Kicking", homeTactics: ["Kicking", "Handball"], coin: 1, h: 730, a: 720 },
     { name: "away Kicking changes nothing", awayTactics: ["Kicking"], coin: 0, h: 730, a: 720 },
+    { name: "away Handball changes nothing", awayTactics: ["Handball"], coin: 1, h: 740, a: 720 },
+    {
+      name: "a missing home contestant loses even a draw of 0",
+      missing: "home",
+      h: 0,
+      a: 720,
+      outcomes: [[0, -1]],
+    },
+    {
+      name: "a missing away contestant loses the top draw",
+      missing: "away",
+      h: 730,
+      a: 0,
+      outcomes: [[730, 1]],
+    },
+    { name: "with both missing nobody wins", missing: "both", h: 0, a: 0, outcomes: [[0, 0]] },
   ];
+  const outcomes = (c: (typeof cases)[number]) =>
+    c.outcomes ?? [
+      [Math.floor(c.h), 1],
+      [Math.floor(c.h) + 1, -1],
+    ];
 
-  it.each(cases)("$name: the home player wins up to a draw equal to his chance", (c) => {
-    for (const [d, homeWins] of [
-      [Math.floor(c.h), true],
-      [Math.floor(c.h) + 1, false],
-    ] as const) {
+  // Each case: the home player wins a draw up to and equal to his chance, the away player any above it.
+  it.each(cases)("$name, in a play", (c) => {
+    for (const [d, winner] of outcomes(c))
+      expect(contestInPlay(c, { coin: c.coin, d, bound: c.h + c.a }).result).toBe(winner);
+  });
+
+  it.each(cases)("$name, by homeWin", (c) => {
+    for (const [d, winner] of outcomes(c)) {
       const random = scriptedRandom([u(c.coin ?? 0, 1), u(d, c.h + c.a)]);
-      const { game, home, away } = setup(random);
-      home.tactics = c.homeTactics;
-      away.tactics = c.awayTactics;
-      const hp = holder(home, c.homeCode ?? "c");
-      const ap = holder(away, c.awayCode ?? "c");
-      hp.stamina = c.homeStamina ?? 100;
-      // Kicking 90 against handballing 70 tells the coin's pick apart.
-      hp.kicking = 90;
-      ap.kicking = 70;
-      expect(homeWin(game, hp, ap, home, away)).toBe(homeWins);
+      const { game, home, away, hp, ap } = contestSetup(c, random);
+      expect(homeWin(game, hp, ap, home, away)).toBe(winner === 1);
       expect(random.drawn).toBe(2);
     }
   });
@@ -367,47 +483,66 @@ describe("contestant tables", () => {
 });
 
 describe("stamina", () => {
-  it.each([
+  // The contestant under test plays at home against a midfielder, a forward or a back as his line asks.
+  const opponent = { m: "c", b: "rfp", f: "hb" } as const;
+  const cases: [string, string[] | undefined, number][] = [
     ["c", undefined, 5],
     ["hb", undefined, 15],
     ["ff", undefined, 15],
     ["c", ["Agressive"], 10],
     ["hb", ["Agressive", "Rolling"], 25],
+    ["hb", ["Forward"], 15],
     ["ff", ["Rolling"], 15],
     ["ff", ["Forward"], 20],
+    ["ff", ["Agressive", "Forward"], 25],
     ["c", ["Forward", "Rolling"], 5],
-  ])("%s with %j loses 1 on a draw below %i", (code, tactics, chance) => {
-    for (const [d, after] of [
-      [chance - 1, 99],
-      [chance, 100],
-    ]) {
-      const random = scriptedRandom([u(d, 100)]);
-      const { game, home } = setup(random);
-      home.tactics = tactics;
-      const p = holder(home, code);
-      reduceStamina(game, p, home);
-      expect(p.stamina).toBe(after);
-    }
+  ];
+  const steps: [string, (c: Contest, sd: number) => number][] = [
+    [
+      "in a play",
+      (c, sd) => {
+        const { hp } = contestInPlay(c, { stamina: [u(sd, 100), TOP] });
+        return hp!.stamina;
+      },
+    ],
+    [
+      "reduceStamina",
+      (c, sd) => {
+        const { game, home, hp } = contestSetup(c, scriptedRandom([u(sd, 100)]));
+        reduceStamina(game, hp, home);
+        return hp!.stamina;
+      },
+    ],
+  ];
+
+  describe.each(steps)("%s", (_name, staminaAfter) => {
+    it.each(cases)("%s with %j loses 1 on a draw below %i", (code, tactics, chance) => {
+      const c: Contest = { homeCode: code, awayCode: opponent[lineOfCode(code)], homeTactics: tactics };
+      expect(staminaAfter(c, chance - 1)).toBe(99);
+      expect(staminaAfter(c, chance)).toBe(100);
+    });
   });
 
-  it.each([0, -3])("stamina %i is never lowered, but the draw is still made", (stamina) => {
+  it.each([0, -3])("stamina %i is never lowered, and the draw is still made", (stamina) => {
+    // In a play the away forward drawn after him is the scripted one, and drained, only if it was made.
+    const c: Contest = { homeCode: "hb", awayCode: "lff", homeStamina: stamina };
+    const { hp, ap } = contestInPlay(c, { stamina: [u(0, 100), u(0, 100)] });
+    expect([hp?.stamina, ap?.stamina]).toEqual([stamina, 99]);
     const random = scriptedRandom([0]);
-    const { game, home } = setup(random);
-    const p = holder(home, "hb");
-    p.stamina = stamina;
-    reduceStamina(game, p, home);
-    expect(p.stamina).toBe(stamina);
+    const m = contestSetup(c, random);
+    reduceStamina(m.game, m.hp, m.home);
+    expect(m.hp?.stamina).toBe(stamina);
     expect(random.drawn).toBe(1);
   });
 
-  it("the general loss takes 1 from every on-field player above 0 and none from the rest", () => {
+  it("the general loss takes 1 from every on-field player above 0, a second holder of a code too", () => {
     const { game, home } = setup(scriptedRandom([0]));
     holder(home, "rw").stamina = 0;
+    home.players[22].position = "c";
     everyoneReduceStamina(game, home);
-    for (const p of home.players) {
-      const expected = p.position === "rw" ? 0 : isFieldCode(p.position) ? 99 : 100;
-      expect(p.stamina).toBe(expected);
-    }
+    // The 18 field codes, i1 i2 i3 s, then the two without a code (the first now a second c).
+    const field = fieldpositions.map((code) => (code === "rw" ? 0 : 99));
+    expect(home.players.map((p) => p.stamina)).toEqual([...field, 100, 100, 100, 100, 99, 100]);
   });
 
   it("the general loss comes before plays 0, 12, 24 and 36 only", () => {

@@ -90,6 +90,7 @@ export interface Side {
 const BACK = 0;
 const MID = 1;
 const FWD = 2;
+/** By line: where a single step's contestant sits, so his slot's line is his code's. */
 const FIRST_SLOT = [0, MIDS, FORWARDS];
 function lineOfSlot(k: number): number {
   return k < MIDS ? BACK : k < FORWARDS ? MID : FWD;
