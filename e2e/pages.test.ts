@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   activePage,
@@ -182,20 +183,30 @@ describe("the game in a phone browser", () => {
     await page.setViewportSize({ width, height: 700 });
     await page.goto(env.url);
     await waitForPage(page, "startgame");
-    for (const [id] of PAGES) {
-      await showScreen(page, id).catch(() => {});
-      const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-      expect(wide, id).toBeLessThanOrEqual(width);
-    }
+    await showEveryPage(page, width);
     await page.close();
   });
 
-  it("takes a screenshot of every page at phone size", async () => {
+  it("takes a screenshot of every page at phone size, each shown and fitting the screen", async () => {
     const page = await openAtStart(env.browser, env.url);
-    for (const [id] of PAGES) {
-      await showScreen(page, id).catch(() => {});
-      await screenshot(page, `page-${id}`);
-    }
+    await showEveryPage(page, page.viewportSize()!.width, (id) => screenshot(page, `page-${id}`));
     await page.close();
   });
 });
+
+/** Shows each page in turn: each must come on screen, alone, and be no wider than the screen. */
+async function showEveryPage(page: Page, width: number, then?: (id: string) => Promise<void>): Promise<void> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  for (const [id] of PAGES) {
+    await showScreen(page, id);
+    expect(await activePage(page), `${id} is on screen`).toBe(id);
+    expect(await page.locator("[data-role=page]:visible").evaluateAll((all) => all.map((p) => p.id))).toEqual(
+      [id],
+    );
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide, `${id} is ${wide} px wide`).toBeLessThanOrEqual(width);
+    await then?.(id);
+  }
+  expect(errors).toEqual([]);
+}

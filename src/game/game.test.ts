@@ -92,9 +92,11 @@ describe("Game construction", () => {
     const a = new Game();
     const b = new Game();
     expect(a.leagues[0]).not.toBe(b.leagues[0]);
-    if (a.leagues[0].teams.length > 0) {
-      a.leagues[0].teams[0].budget += 1;
-      expect(b.leagues[0].teams[0].budget).toBe(a.leagues[0].teams[0].budget - 1);
-    }
+    expect(a.leagues[0].teams.length).toBeGreaterThan(0);
+    const before = b.leagues[0].teams[0].budget;
+    a.leagues[0].teams[0].budget += 1;
+    a.leagues[0].teams[0].players[0].overall += 1;
+    expect(b.leagues[0].teams[0].budget).toBe(before);
+    expect(b.leagues[0].teams[0].players[0].overall).toBe(a.leagues[0].teams[0].players[0].overall - 1);
   });
 });

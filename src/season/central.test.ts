@@ -219,7 +219,9 @@ describe("the Continue and Next Game decisions", () => {
     expect(platform.pages.texts.get("loadingtip")).toBe("");
     platform.timers.advance(10);
     expect(game.competition!.round).toBe(league.numberRounds);
-    expect(game.competition!.finals[0].every((f) => f.matchscore)).toBe(true);
+    const week = game.competition!.finals[0];
+    expect(week).toHaveLength(league.finalsnumgames[0]);
+    expect(week.every((f) => f.matchscore)).toBe(true);
   });
 });
 
