@@ -1,4 +1,5 @@
 // Whole careers played headless through the control map only, the way a player taps through the pages.
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
@@ -337,6 +338,35 @@ function checkInvariants(game: Game, when: string): void {
 }
 
 // ---- the career -------------------------------------------------------------------------------
+
+/** Files that fold every write, in order, into one digest; the day a game is created reads as "DAY". */
+class RecordingFiles extends MemoryFiles {
+  private readonly digest = createHash("sha256");
+  private readonly today = (() => {
+    const d = new Date();
+    return `"${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}"`;
+  })();
+  writes = 0;
+  override async write(name: string, text: string): Promise<void> {
+    this.writes++;
+    this.digest.update(`${name}\n${text.split(this.today).join('"DAY"')}\n`);
+    return super.write(name, text);
+  }
+  get hash(): string {
+    return this.digest.copy().digest("hex");
+  }
+}
+
+/**
+ * Every file written by each career below, recorded before the game's modules were rearranged: a move
+ * of code must write the same files in the same order.
+ */
+const RECORDED_WRITES: Record<string, { writes: number; hash: string }> = {
+  "ZUR 1": { writes: 77, hash: "1d70a75dc502bc2effffa814e2febfa577f198031db17e549dfe3be3ca4879ca" },
+  "EFL2 2": { writes: 72, hash: "c7c2289284588bdd0d9413ab5637fb601a0ac19dc33d31f77b9c064827fe42f8" },
+  "EFL2 7": { writes: 72, hash: "810071a247bbc8752fd4c5e947e070ccb0058dc03916523c8a57b844c2bacf1e" },
+  "DOR 3": { writes: 74, hash: "a46f3111f824cd136b8bccd437ed943f5a3bc30d053ff816fea255dccf491957" },
+};
 
 async function startedGame(files: MemoryFiles, seed: number, doubleTaps = false): Promise<Player> {
   const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
@@ -689,7 +719,7 @@ describe("a career played through the pages' controls", () => {
   it.each(CASES)(
     "$league, seed $seed: two seasons, with loads on the way",
     async ({ league, seed, club, move, double }) => {
-      const files = new MemoryFiles();
+      const files = new RecordingFiles();
       let p = await startedGame(files, seed, double);
 
       await p.tap(".newgamebtn");
@@ -765,6 +795,7 @@ describe("a career played through the pages' controls", () => {
       await playRounds(p, (g) => g.competition!.round >= 5);
       expect(p.game.competition!.round).toBe(5);
       expect(p.game.stats).toHaveLength(1);
+      expect({ writes: files.writes, hash: files.hash }).toEqual(RECORDED_WRITES[`${league} ${seed}`]);
     },
   );
 });
