@@ -240,6 +240,16 @@ export function whole(value: WholeOrDigits | undefined | null): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Total of a list from 0; digit text counts by its value. */
+export function sum(list: readonly (number | string | null | undefined)[] | null | undefined): number {
+  let total = 0;
+  for (const v of list ?? []) {
+    const n = typeof v === "number" ? v : Number(v ?? 0);
+    if (Number.isFinite(n)) total += n;
+  }
+  return total;
+}
+
 /** A player's rating and skills as they stand now, for the Growth tab to compare against later. */
 export function skillSnapshot(p: Player): SkillSnapshot {
   return {

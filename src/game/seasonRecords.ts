@@ -1,4 +1,4 @@
-import { escapeHtml } from "../screens/html";
+import { escapeHtml } from "./text";
 import type { Competition, Fixture, InboxMessage, LadderRow, League, MatchScore, SideScore } from "./records";
 
 // Makers of the season records, so every writer builds them with the same keys in the same order

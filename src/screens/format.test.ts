@@ -15,7 +15,6 @@ import {
   resultround,
   saveteam,
   shortname,
-  sum,
   suspension,
   time,
   upgradecost,
@@ -176,13 +175,4 @@ describe("date", () => {
     for (let day = 1; day <= 31; day++)
       expect(s(date(new Date(2013, 0, day)))).toMatch(/<SUP>(st|nd|rd|th)<\/SUP>/);
   });
-});
-
-describe("sum", () => {
-  it.each([
-    [[], 0],
-    [[5], 5],
-    [[1, 2, 3], 6],
-    [["10", 5], 15],
-  ])("%j totals %s", (list, out) => expect(sum(list)).toBe(out));
 });

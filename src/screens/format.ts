@@ -4,6 +4,7 @@
 // superscript that `date` writes is markup.
 import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
+import { dollarsText, moneyText, roundTitle } from "../game/text";
 import { Markup, escapeHtml } from "./html";
 
 type Value = number | string | null | undefined;
@@ -23,11 +24,7 @@ export function ifCond(a: unknown, b: unknown): boolean {
 /** "Round n", or the finals week's name while the finals are played. */
 export function resultround(game: Game, round: Value): Markup {
   const week = game.isfinal ?? 0;
-  if (week > 0) {
-    const name = getleague(game)?.finalnames[week - 1];
-    if (name !== undefined) return text(name);
-  }
-  return text(`Round ${round ?? ""}`);
+  return text(roundTitle(week > 0 ? getleague(game)?.finalnames : undefined, week, round));
 }
 
 /** Match clock from the play counter of the running quarter; blank at breaks. */
@@ -95,18 +92,12 @@ export function position(line: Value): Markup {
 
 /** Dollars with thousands commas, no currency sign: -5000 gives -5,000. */
 export function money(value: Value): Markup {
-  const n = typeof value === "number" ? value : Number(value);
-  if (isBlank(value) || !Number.isFinite(n)) return text(value ?? "");
-  const whole = Math.round(n);
-  const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ",");
-  return text(whole < 0 ? `-${grouped}` : grouped);
+  return new Markup(moneyText(value));
 }
 
 /** An amount with its dollar sign: the minus goes before the sign, so -5000 gives -$5,000. */
 export function dollars(value: Value): Markup {
-  const digits = String(money(value));
-  return new Markup(digits.startsWith("-") ? `-$${digits.slice(1)}` : `$${digits}`);
+  return new Markup(dollarsText(value));
 }
 
 export function capital(value: Value): Markup {
@@ -145,14 +136,4 @@ export function date(value: Date | string | number | null | undefined): Markup {
   return new Markup(
     `${WEEKDAYS[d.getDay()]} ${day}<SUP>${ordinal(day)}</SUP> ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
   );
-}
-
-/** Total of a list from 0; digit text counts by its value. */
-export function sum(list: readonly (number | string | null | undefined)[] | null | undefined): number {
-  let total = 0;
-  for (const v of list ?? []) {
-    const n = typeof v === "number" ? v : Number(v ?? 0);
-    if (Number.isFinite(n)) total += n;
-  }
-  return total;
 }

@@ -1,24 +1,7 @@
 // The one way templates build markup: every value is escaped unless it is marked as trusted.
+import { Markup, escapeHtml } from "../game/text";
 
-export class Markup {
-  constructor(readonly html: string) {}
-  toString(): string {
-    return this.html;
-  }
-}
-
-const ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-  "`": "&#96;",
-};
-
-export function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c]);
-}
+export { Markup, escapeHtml };
 
 /** Markup that reaches the page as it stands (formatting output, inbox messages). */
 export function trusted(markup: string): Markup {

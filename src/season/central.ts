@@ -4,8 +4,7 @@ import { getleague, getteam } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
 import { save } from "../game/saves";
 import { runBusy } from "../screens/busy";
-import { dollars, resultround } from "../screens/format";
-import type { Markup } from "../screens/html";
+import { Markup, dollarsText, escapeHtml, roundTitle } from "../game/text";
 import { showYourResult } from "../screens/matchday";
 import { finalsround, getfinalopponent } from "./finals";
 import { addBuyPlayerOffersToInbox } from "./contracts";
@@ -96,11 +95,11 @@ export function refreshCentral(game: Game): void {
   const view: CentralView = {
     team: club.name,
     season: game.season,
-    budget: String(dollars(club.budget)),
+    budget: dollarsText(club.budget),
     round,
     opponent,
     pos,
-    roundtitle: resultround(game, round),
+    roundtitle: new Markup(escapeHtml(roundTitle(league?.finalnames, game.isfinal ?? 0, round))),
   };
   game.renderTemplate("central", "centralui", view);
 }

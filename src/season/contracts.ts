@@ -5,8 +5,7 @@ import type { Game } from "../game/game";
 import { getPlayerById, usersClub } from "../game/lookups";
 import { type InboxMessage, type Player, whole } from "../game/records";
 import { buyOfferButtons, makeInboxMessage } from "../game/seasonRecords";
-import { dollars } from "../screens/format";
-import { escapeHtml } from "../screens/html";
+import { dollarsText, escapeHtml, fullName } from "../game/text";
 import { playercontractoffer } from "./worth";
 
 /** The Player Response page: the player (changed when accepted) and the answer. */
@@ -21,9 +20,6 @@ export interface ExpireContractsView {
   expirecontracts: Player[];
 }
 
-/** "First Last", escaped for a message body. */
-export const fullName = (p: Player) => `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)}`;
-
 /**
  * One message per pending buy offer, made afresh at every showing, so an offer shows again until
  * it is answered. Appended to the list the inbox is about to show.
@@ -34,7 +30,7 @@ export function addBuyPlayerOffersToInbox(game: Game, inbox: InboxMessage[] = ga
     inbox.push(
       makeInboxMessage(
         `Offer to buy ${p.lastname}`,
-        `${escapeHtml(offer.team)} have offered to buy ${fullName(p)} for ${dollars(offer.fee)}<br><br>${buyOfferButtons(offer.team, p.id)}`,
+        `${escapeHtml(offer.team)} have offered to buy ${fullName(p)} for ${dollarsText(offer.fee)}<br><br>${buyOfferButtons(offer.team, p.id)}`,
       ),
     );
   }

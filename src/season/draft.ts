@@ -7,7 +7,7 @@ import type { Club, Line, Player } from "../game/records";
 import { skillSnapshot, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { showCentral } from "./central";
-import { fullName } from "./contracts";
+import { fullName } from "../game/text";
 import { getAvailableNumber } from "./trade";
 import { generateSalary } from "./worth";
 

@@ -13,7 +13,7 @@ import {
 } from "../game/positions";
 import { type Club, type Player, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
+import { fullName } from "../game/text";
 
 // Every club fields 18 on the field, three on the bench and one substitute. Computer clubs are
 // re-selected from scratch before each round; the user's line-up is only topped up.
@@ -108,7 +108,7 @@ function fillEmptyCodes(game: Game, club: Club): void {
       game.inbox.push(
         makeInboxMessage(
           "Recalled from reserves",
-          `${escapeHtml(p.firstname)} ${escapeHtml(p.lastname)} was recalled, you did not have enough players left in the first team.`,
+          `${fullName(p)} was recalled, you did not have enough players left in the first team.`,
         ),
       );
     }

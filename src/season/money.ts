@@ -1,7 +1,7 @@
 import type { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
-import type { Club, Fixture } from "../game/records";
-import { dollars, sum } from "../screens/format";
+import { type Club, type Fixture, sum } from "../game/records";
+import { dollarsText } from "../game/text";
 import { refreshCentral } from "./central";
 
 /** The finance page's texts. */
@@ -39,8 +39,6 @@ export const UPGRADES = [
 ] as const;
 
 export type UpgradeField = (typeof UPGRADES)[number]["field"];
-
-const dollarText = (amount: number): string => String(dollars(amount));
 
 function status(game: Game): number {
   return getleague(game)?.status ?? 0;
@@ -89,10 +87,10 @@ export function squadWages(club: Club): number {
 
 export function financeView(wages: number, tickets: number, sponsor: number, total: number): FinanceView {
   return {
-    wages: dollarText(wages),
-    tickets: dollarText(tickets),
-    sponsor: dollarText(sponsor),
-    total: total > 0 ? "+ " + dollarText(total) : "- " + dollarText(Math.abs(total)),
+    wages: dollarsText(wages),
+    tickets: dollarsText(tickets),
+    sponsor: dollarsText(sponsor),
+    total: total > 0 ? "+ " + dollarsText(total) : "- " + dollarsText(Math.abs(total)),
   };
 }
 

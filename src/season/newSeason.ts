@@ -4,7 +4,7 @@ import { calculateplayeroverall, getleague, getleagueteams, getteam } from "../g
 import { type Club, type Player, skillSnapshot, whole } from "../game/records";
 import { createandsave } from "../game/saves";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { fullName } from "./contracts";
+import { fullName } from "../game/text";
 import { autolineup } from "./lineup";
 import { checkjoboffers, FIRST_SEASON, redrawSeason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";

@@ -4,8 +4,7 @@ import type { Game } from "../game/game";
 import { getallplayers, getleague, getteam } from "../game/lookups";
 import { type Club, type League, type Player, type SponsorOffer, whole } from "../game/records";
 import { jobOfferButton, makeInboxMessage, promotionButton, pushTo } from "../game/seasonRecords";
-import { dollars } from "../screens/format";
-import { escapeHtml } from "../screens/html";
+import { dollarsText, escapeHtml } from "../game/text";
 import { phaseHooks, showinbox } from "./central";
 import { generateFixtures } from "./fixtures";
 import { getteampositiononladder } from "./ladder";
@@ -23,7 +22,7 @@ export interface SeasonAwards {
 }
 
 /** Money in a message: the sign, "$" and the digits with their commas. */
-const amount = (value: number) => String(dollars(value));
+const amount = (value: number) => dollarsText(value);
 
 /** The sponsor's bonus of that kind; a missing one counts as none. */
 const bonus = (sponsor: SponsorOffer, kind: "top4" | "top8" | "grandfinal") => whole(sponsor[kind]);

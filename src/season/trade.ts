@@ -5,9 +5,8 @@ import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
 import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
-import { dollars } from "../screens/format";
+import { dollarsText, fullName } from "../game/text";
 import { phaseHooks, shouldShowInbox, showinbox } from "./central";
-import { fullName } from "./contracts";
 import { showDraftPeriod } from "./draft";
 import { autolineup } from "./lineup";
 import { calculateplayerworth, playerbuyoffer } from "./worth";
@@ -67,7 +66,7 @@ export function showtradeperiod(game: Game): void {
   const view: TradeDayView = {
     team: game.team,
     season: game.season,
-    budget: String(dollars(club.budget)),
+    budget: dollarsText(club.budget),
     date: tradeDayDate(game),
     inbox: game.inbox,
   };

@@ -3,7 +3,7 @@ import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague, getleagueteams } from "../game/lookups";
 import { type Club, type Player, type TrainingEntry, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
+import { escapeHtml, fullName } from "../game/text";
 
 type SkillKey = "accuracy" | "handballing" | "kicking" | "marking" | "tackling";
 
@@ -110,12 +110,10 @@ export function updateInjury(game: Game, player: Player, club: Club): void {
   if (player.injury > 0) return;
   player.injuryType = "";
   if (isUsersClub(game, club)) {
-    const first = escapeHtml(player.firstname);
-    const last = escapeHtml(player.lastname);
     game.inbox.push(
       makeInboxMessage(
         `${player.lastname} fit to play`,
-        `${first} ${last} is ready to play, the medical team have advised taking it easy on him to avoid any recurrence.`,
+        `${fullName(player)} is ready to play, the medical team have advised taking it easy on him to avoid any recurrence.`,
       ),
     );
   }
@@ -126,12 +124,10 @@ export function updatesuspension(game: Game, club: Club, player: Player): void {
   player.suspension = whole(player.suspension) - 1;
   if (player.suspension > 0) return;
   if (isUsersClub(game, club)) {
-    const first = escapeHtml(player.firstname);
-    const last = escapeHtml(player.lastname);
     game.inbox.push(
       makeInboxMessage(
         `${player.lastname} update`,
-        `${first} ${last} has served his suspension and is available to play.`,
+        `${fullName(player)} has served his suspension and is available to play.`,
       ),
     );
   }

@@ -4,7 +4,7 @@ import type { Game } from "../game/game";
 import { getteam } from "../game/lookups";
 import { type Player, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
+import { escapeHtml } from "../game/text";
 
 /** Dollars per rating point, first band the rating is above. */
 const AMOUNT_BANDS: readonly [number, number][] = [

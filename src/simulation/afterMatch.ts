@@ -4,7 +4,7 @@ import { calculateplayeroverall, getleague } from "../game/lookups";
 import { interchangePositions } from "../game/positions";
 import { type Club, type Fixture, type Player, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
-import { escapeHtml } from "../screens/html";
+import { escapeHtml } from "../game/text";
 import { isAgressive } from "./tactics";
 
 interface InjuryEntry {
