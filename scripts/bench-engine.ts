@@ -1,9 +1,11 @@
-// One whole match between two lined-up top-league clubs, against drawing as many random numbers.
+// One whole match between two lined-up top-league clubs, against as many draws from the engine's own
+// draw step (the generator's next() scaled to a range, the step every contest and shot makes).
 import { Game } from "../src/game/game";
 import type { Club, Fixture } from "../src/game/records";
 import { makeMatchScore } from "../src/game/seasonRecords";
 import { seededRandom } from "../src/platform/random";
 import { playmatch } from "../src/simulation/engine";
+import { draw } from "../src/simulation/sides";
 import { linedUpPair } from "../src/simulation/testMatch";
 import type { Bench } from "./benches";
 
@@ -65,7 +67,7 @@ export const engineBench: Bench = {
     const baseline = () => {
       refresh(home, away);
       const random = game.random;
-      for (let i = 0; i < draws; i++) sink += random.int(100);
+      for (let i = 0; i < draws; i++) sink += draw(random, 100);
     };
     // Timed in alternation, so a busy moment of the machine hits both sides alike.
     const matchTimes: number[] = [];

@@ -1,51 +1,75 @@
-// Saving and loading a whole game (every league, a few rounds played), each against JSON.stringify
-// and JSON.parse of the same game alone.
+// Saving and loading a game on Match Central after the draft, tapped there through the control map:
+// the save against JSON.stringify of the whole game, the load (into a game just made, as a new run would)
+// against JSON.parse of the file it reads.
 import { Game } from "../src/game/game";
 import { gameFileName, loadSavedGame, save } from "../src/game/saves";
-import { headlessPlatform } from "../src/platform";
-import { MemoryFiles } from "../src/platform/headless";
+import { headlessPlatform } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
-import { playRound, startSeason } from "../src/season/headlessSeason";
-import { type Bench, medianAsync, result } from "./benches";
+import { type Bench, middle, result } from "./benches";
+import { Tapper } from "./tapThrough";
 
 const RUNS = 15;
+const turn = () => new Promise<void>((done) => setImmediate(done));
 
-/** A game on the central page after three rounds, with a save of its own in a memory store. */
-function savedGame(): { game: Game; files: MemoryFiles } {
-  const { game } = startSeason("ZUR", 2013);
-  for (let i = 0; i < 3; i++) playRound(game);
-  const files = new MemoryFiles();
-  const owned = new Game({ random: seededRandom(1), platform: headlessPlatform({ files }) });
-  owned.saveid = "BENCHSAVEA";
-  // The same game, held by a game object whose store we can read back.
-  const text = JSON.stringify({ ...JSON.parse(JSON.stringify(game)), saveid: owned.saveid });
-  files.files.set(gameFileName(owned.saveid), text);
-  return { game: owned, files };
+async function atCentral(): Promise<Tapper> {
+  const t = await Tapper.started(2013);
+  await t.newGame("ZUR");
+  await t.until("central");
+  // A few weeks on, as a player would be.
+  for (let i = 0; i < 3; i++) await t.until("central");
+  return t;
 }
 
 export const saveBenches: Bench[] = [
   {
-    name: "save a whole game (vs JSON.stringify)",
+    name: "save on Match Central after the draft (vs JSON.stringify of the whole game)",
     async run() {
-      const { game, files } = savedGame();
-      await loadSavedGame(game, game.saveid);
-      const measured = await medianAsync(() => save(game), RUNS);
-      const baseline = await medianAsync(() => {
-        JSON.stringify(game);
-      }, RUNS);
-      return { ...result(measured, baseline), bytes: files.files.get(gameFileName(game.saveid!))!.length };
+      const { game, files } = await atCentral();
+      const name = gameFileName(game.saveid!);
+      const saves: number[] = [];
+      const stringify: number[] = [];
+      let same = true;
+      for (let i = 0; i <= RUNS; i++) {
+        let t = performance.now();
+        await save(game);
+        const s = performance.now() - t;
+        t = performance.now();
+        const text = JSON.stringify(game);
+        const j = performance.now() - t;
+        same &&= files.files.get(name) === text;
+        if (i === 0) continue;
+        saves.push(s);
+        stringify.push(j);
+      }
+      return { ...result(middle(saves), middle(stringify)), bytes: files.files.get(name)!.length, same };
     },
   },
   {
-    name: "load a whole game (vs JSON.parse)",
+    name: "load on Match Central after the draft, into a new game (vs JSON.parse of its file)",
     async run() {
-      const { game, files } = savedGame();
-      const text = files.files.get(gameFileName(game.saveid!))!;
-      const measured = await medianAsync(() => loadSavedGame(game, game.saveid), RUNS);
-      const baseline = await medianAsync(() => {
+      const { game, files } = await atCentral();
+      const id = game.saveid!;
+      const name = gameFileName(id);
+      const loads: number[] = [];
+      const parses: number[] = [];
+      for (let i = 0; i <= RUNS; i++) {
+        // Made before the clock starts: a new run has its game before anything is tapped.
+        const fresh = new Game({ random: seededRandom(i), platform: headlessPlatform({ files }) });
+        const text = files.files.get(name)!;
+        let t = performance.now();
+        await loadSavedGame(fresh, id);
+        await turn();
+        const l = performance.now() - t;
+        if (fresh.platform.pages.activePage() !== "central")
+          throw new Error("the load did not open Match Central");
+        t = performance.now();
         JSON.parse(text);
-      }, RUNS);
-      return { ...result(measured, baseline), bytes: text.length };
+        const p = performance.now() - t;
+        if (i === 0) continue;
+        loads.push(l);
+        parses.push(p);
+      }
+      return { ...result(middle(loads), middle(parses)), bytes: files.files.get(name)!.length };
     },
   },
 ];

@@ -11,6 +11,12 @@ export interface Bench {
   run(): BenchResult | Promise<BenchResult>;
 }
 
+/** The median of some timings. */
+export function middle(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** Median wall time of fn over the given number of runs, after one warm-up. */
 export function median(fn: () => void, runs: number): number {
   fn();
@@ -20,30 +26,12 @@ export function median(fn: () => void, runs: number): number {
     fn();
     times.push(performance.now() - t);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-/** The same for an operation that may wait, each run awaited before the next starts. */
-export async function medianAsync(fn: () => Promise<void> | void, runs: number): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await fn();
-    times.push(performance.now() - t);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return middle(times);
 }
 
 /** A measured median against its baseline. */
 export function result(median_ms: number, baseline_ms: number): BenchResult {
   return { median_ms, baseline_ms, ratio: baseline_ms > 0 ? median_ms / baseline_ms : 0 };
-}
-
-export function compare(measure: () => void, baseline: () => void, runs: number): BenchResult {
-  return result(median(measure, runs), median(baseline, runs));
 }
 
 export const benches: Bench[] = [];
@@ -56,9 +44,3 @@ benches.push(...seasonBenches);
 
 import { saveBenches } from "./bench-saves";
 benches.push(...saveBenches);
-
-import { matchdayBenches } from "./bench-matchday";
-benches.push(...matchdayBenches);
-
-import { draftBench } from "./bench-draft";
-benches.push(draftBench);
