@@ -1,6 +1,10 @@
 // Mutation testing over the game rules: `npm run mutate -- <folder>` (see scripts/mutate.mjs).
 // Run directly (`npx stryker run`) it covers all three rule folders in one report.
 
+// The test runner runs tests in worker threads, which take the time zone of the process that starts
+// them, not the one vitest.config.ts sets: the season's calendar (and every file it writes) depends on it.
+process.env.TZ = "Australia/Melbourne";
+
 /** The rule folders the mutation run may cover. */
 export const ruleFolders = ["src/simulation", "src/season", "src/game"];
 
