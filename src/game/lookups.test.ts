@@ -11,6 +11,7 @@ import {
   getPlayersClub,
   getteam,
   newPlayerId,
+  requireClub,
 } from "./lookups";
 import { fieldpositions } from "./positions";
 import type { Club, Player } from "./records";
@@ -44,17 +45,17 @@ describe("getteam", () => {
   ])("name $name with user's club '$team' finds $found", ({ name, team, found }) => {
     const game = smallGame();
     game.team = team;
-    const result = getteam(game, name);
-    if (found) expect(result.name).toBe(found);
-    else expect(result).toEqual({});
+    expect(getteam(game, name)?.name).toBe(found);
   });
 
-  it("hands out a new empty record on every miss, so writes to one never reach another", () => {
+  it("requireClub gives the club getteam finds, and refuses a missing one", () => {
     const game = smallGame();
-    const a = getteam(game, "Nowhere");
-    (a as { budget?: number }).budget = 5;
-    expect(getteam(game, "Nowhere")).toEqual({});
-    expect(game.leagues.flatMap((l) => l.teams)).not.toContain(a);
+    game.team = "Beta";
+    expect(requireClub(game)).toBe(getteam(game));
+    expect(requireClub(game, "Gamma")).toBe(getteam(game, "Gamma"));
+    expect(() => requireClub(game, "Nowhere")).toThrow('no club named "Nowhere"');
+    game.team = "";
+    expect(() => requireClub(game)).toThrow('no club named ""');
   });
 
   it("finds a club moved to another league, and the last of two clubs with one name", () => {

@@ -4,12 +4,22 @@ import { type Club, type League, type Player, type WholeOrDigits, whole } from "
 
 // Lookups scan the whole league table on every call, so clubs and players that move need no bookkeeping.
 
-/** The last club over all leagues with this name (default: the user's club); an empty record when none. */
-export function getteam(game: Game, name?: string, _ignored?: unknown): Club {
+/** The last club over all leagues with this name (default: the user's club); undefined when none. */
+export function getteam(game: Game, name?: string, _ignored?: unknown): Club | undefined {
   const wanted = name === undefined || name === null || name === "" ? game.team : name;
   let found: Club | undefined;
   for (const league of game.leagues) for (const club of league.teams) if (club.name === wanted) found = club;
-  return found ?? ({} as Club);
+  return found;
+}
+
+/**
+ * A club that must exist (default: the user's club): the user's once he has chosen one or restored a
+ * game, or a side of a fixture. Its absence is a broken game, not a case to handle.
+ */
+export function requireClub(game: Game, name?: string): Club {
+  const club = getteam(game, name);
+  if (!club) throw new Error(`no club named ${JSON.stringify(name || game.team)}`);
+  return club;
 }
 
 /** The first league with this id (default: the current league); undefined when none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getteam } from "../game/lookups";
+import { requireClub } from "../game/lookups";
 import { FakeControl, nested } from "../platform/headless";
 import { startSeason } from "../season/headlessSeason";
 import { setTrainingSchedule } from "../season/training";
@@ -9,7 +9,7 @@ import type { FixturesView } from "./templates/fixtures";
 
 function season() {
   const { game, platform } = startSeason("ZUR", 7);
-  return { game, platform, club: getteam(game) };
+  return { game, platform, club: requireClub(game) };
 }
 
 function shown(platform: ReturnType<typeof season>["platform"]) {

@@ -32,7 +32,7 @@ export function showFixture(game: Game, round?: number): void {
   const pages = game.platform.pages;
   if (trainingyes) {
     // Presets: only the shown week's selects are on the page. Setting a value is not a change.
-    for (const e of getteam(game).training ?? []) {
+    for (const e of getteam(game)?.training ?? []) {
       if (whole(e.week) !== shown || !isSlot(e.num) || !isType(e.training)) continue;
       pages.setValue(`#fixtureui .training${shown}${e.num}`, e.training);
     }
@@ -78,7 +78,7 @@ export function onTrainingChange(game: Game, control: Control): void {
   game.platform.timers.setTimeout(() => {
     try {
       const club = getteam(game);
-      if (club.name) setEntry(club, week, num, type);
+      if (club) setEntry(club, week, num, type);
     } finally {
       pages.setBusy(false);
     }

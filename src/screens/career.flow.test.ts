@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import { whole } from "../game/records";
 import { dollars } from "./format";
 import {
@@ -408,7 +408,7 @@ async function extendFirstExpiring(p: Player): Promise<number | undefined> {
   await p.tap("#expiringcontract");
   expect(p.page).toBe("expirecontract");
   const items = p.find("#expirecontractui li[data-id]");
-  const expiring = getteam(p.game).players.filter((x) => whole(x.contract) <= 0);
+  const expiring = requireClub(p.game).players.filter((x) => whole(x.contract) <= 0);
   expect(items.map((c) => Number(c.data("id")))).toEqual(expiring.map((x) => whole(x.id)));
   let kept: number | undefined;
   if (items.length > 0) {
@@ -416,7 +416,7 @@ async function extendFirstExpiring(p: Player): Promise<number | undefined> {
     await p.tap("#expirecontractui li[data-id]", (c) => c.data("id") === id);
     await p.tap("#extendcontract");
     expect(p.page).toBe("playercontractview");
-    const player = getteam(p.game).players.find((x) => x.id === id)!;
+    const player = requireClub(p.game).players.find((x) => x.id === id)!;
     p.pages.setValue("contractyears", "3");
     p.pages.setValue("contractvalue", String(whole(player.salary) * 2));
     await p.tap("#offercontractextension");
@@ -452,13 +452,13 @@ async function answerOffers(p: Player, sales: Sales): Promise<void> {
     const id = Number(offers[0].data("id"));
     const offer = p.game.buyplayeroffers.find((o) => o.team === team && whole(o.player.id) === id)!;
     expect(offer).toBeDefined();
-    const mine = getteam(p.game);
+    const mine = requireClub(p.game);
     const budget = mine.budget;
     await p.tap(accept ? ".acceptbtn.offerbtn" : ".declinebtn.offerbtn", (c) => c.data("id") === id);
     expect(p.game.buyplayeroffers.some((o) => o.team === team && whole(o.player.id) === id)).toBe(false);
     if (accept) {
       expect(mine.players.some((x) => x.id === id)).toBe(false);
-      expect(getteam(p.game, team).players.filter((x) => x.id === id)).toHaveLength(1);
+      expect(requireClub(p.game, team).players.filter((x) => x.id === id)).toHaveLength(1);
       expect(mine.budget).toBe(budget + whole(offer.fee));
       sales.sold.push({ id, buyer: team, fee: whole(offer.fee) });
     } else expect(mine.players.filter((x) => x.id === id)).toHaveLength(1);
@@ -516,7 +516,7 @@ async function playVisualMatch(p: Player): Promise<void> {
   expect(p.page).toBe("team");
   await p.tap("#lineupbtn");
   // A player hurt in the first quarter cannot be marked: the exchange is of two fit players.
-  const mine = getteam(p.game);
+  const mine = requireClub(p.game);
   const fit = (code: string) => {
     const x = mine.players.find((y) => y.position === code);
     return x !== undefined && whole(x.injury) === 0 && whole(x.suspension) === 0;
@@ -559,7 +559,7 @@ async function playVisualMatch(p: Player): Promise<void> {
  */
 async function sideTrip(p: Player): Promise<void> {
   const game = p.game;
-  const mine = getteam(game);
+  const mine = requireClub(game);
   await p.tap("#clubbtn");
   await p.tap("#marketingbtn");
   const budget = mine.budget;
@@ -746,7 +746,7 @@ describe("a career played through the pages' controls", () => {
       expect(sales.sold.length).toBeGreaterThan(0);
       for (const sale of sales.sold) {
         expect(listed).toContain(sale.id);
-        expect(getteam(p.game, sale.buyer).players.filter((x) => x.id === sale.id)).toHaveLength(1);
+        expect(requireClub(p.game, sale.buyer).players.filter((x) => x.id === sale.id)).toHaveLength(1);
       }
 
       const rounds = getleague(p.game)!.numberRounds;
@@ -786,7 +786,7 @@ describe("a career played through the pages' controls", () => {
       for (let i = 0; i < 5 && p.page === "inbox"; i++) await answerOffers(p, { answers: [], sold: [] });
       const kept = await extendFirstExpiring(p);
       await tradeAndDraft(p);
-      const squad = getteam(p.game).players;
+      const squad = requireClub(p.game).players;
       if (kept !== undefined) expect(squad.filter((x) => x.id === kept)).toHaveLength(1);
       for (const x of squad) expect(whole(x.contract), `${x.id} has a contract`).toBeGreaterThan(0);
       await playRounds(p, (g) => g.competition!.round >= 2);

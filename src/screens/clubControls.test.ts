@@ -1,7 +1,7 @@
 // Match Central and Manage Club through their controls: what the funds lines show, and when the
 // upgrade asks.
 import { describe, expect, it } from "vitest";
-import { getteam } from "../game/lookups";
+import { requireClub } from "../game/lookups";
 import { type FakeControlInit, nested } from "../platform/headless";
 import { type CentralView, showCentral } from "../season/central";
 import { startSeason } from "../season/headlessSeason";
@@ -12,7 +12,7 @@ import { PAGE_SHOW, bindControls } from "./controls";
 function atCentral(budget: number) {
   const { game, platform } = startSeason("EFL2", 5);
   game.competition!.tradeday = 20;
-  getteam(game).budget = budget;
+  requireClub(game).budget = budget;
   const { pages, timers, dialogs } = platform;
   pages.onPageShow((id) => PAGE_SHOW[id]?.(game));
   bindControls(game);
@@ -23,7 +23,7 @@ function atCentral(budget: number) {
     timers.advance(10);
   };
   const button = (id: string) => ({ tag: "button", id });
-  return { game, pages, dialogs, tap, button, club: getteam(game) };
+  return { game, pages, dialogs, tap, button, club: requireClub(game) };
 }
 
 const centralBudget = (pages: ReturnType<typeof atCentral>["pages"]) =>

@@ -2,7 +2,7 @@
 // Rows whose operation has not been written yet stay in the table without a handler and do nothing.
 import type { Game } from "../game/game";
 import type { Club } from "../game/records";
-import { getteam } from "../game/lookups";
+import { requireClub } from "../game/lookups";
 import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
 import type { Control, ControlEvent } from "../platform/platform";
 import { onInboxContinue, onNextGame, onResultsContinue, refreshCentral } from "../season/central";
@@ -196,7 +196,7 @@ const tabThen = (tabs: string, show: (game: Game) => void): Handler =>
 /** An Assistant Coach button: its step on the user's club, then its message if it has one. */
 const coachStep = (run: (game: Game, club: Club) => void, done?: string): Handler =>
   busy((game) => {
-    run(game, getteam(game));
+    run(game, requireClub(game));
     if (done !== undefined) game.alert(done);
   });
 

@@ -254,6 +254,7 @@ describe("controls", () => {
 
   it("the Assistant Coach confirms what it did", async () => {
     const game = await started();
+    game.team = game.leagues[0].teams[0].name; // its steps work on the user's club
     tap(game, "asscoach", { id: "autolineupbtn" });
     game.platform.timers.advance(10);
     tap(game, "asscoach", { id: "autotrainingbtn" });

@@ -1,7 +1,7 @@
 // The team pages: Manage Team with its ratings, the line-up's 22 slots and reserves, the tactics
 // switches, the Assistant Coach and the scout's look at the next opponent.
 import type { Game } from "../game/game";
-import { clubRating, getPlayerById, getteam } from "../game/lookups";
+import { clubRating, getPlayerById, getteam, requireClub } from "../game/lookups";
 import {
   allpositions,
   backPositions,
@@ -56,7 +56,7 @@ export function isPlayerOutOfPosition(_game: Game, player: Player): boolean {
 
 /** Manage Team from Match Central or the trade period: the user's ratings, then the page. */
 export function showTeamCentral(game: Game): void {
-  game.renderTemplate("team", "teamui", TeamRatings(getteam(game)));
+  game.renderTemplate("team", "teamui", TeamRatings(requireClub(game)));
   game.showScreen("team");
 }
 
@@ -144,10 +144,10 @@ function byRating(players: readonly Player[]): Player[] {
 
 /** The line-up page: the slots of the players holding codes, and the reserves outside a match. */
 export function showTeam(game: Game): void {
-  let club = getteam(game);
+  let club = requireClub(game);
   if (selected(club).length < 21) {
     autolineup(game);
-    club = getteam(game);
+    club = requireClub(game);
   }
   const pages = game.platform.pages;
   const inMatch = game.simulating === true;
@@ -187,7 +187,7 @@ const isSlotCode = (code: unknown): code is string => typeof code === "string" &
 function usersPlayer(game: Game, id: number | string | undefined): Player | undefined {
   if (id === undefined || id === "") return undefined;
   const player = getPlayerById(game, id);
-  return player && getteam(game).players?.includes(player) ? player : undefined;
+  return player && getteam(game)?.players.includes(player) ? player : undefined;
 }
 
 const unavailable = (p: Player) => whole(p.injury) > 0 || whole(p.suspension) > 0 || !!p.reserves;
@@ -267,7 +267,7 @@ const switchOf = (value: string) => `tactic${value}`;
 export function saveTactics(game: Game): void {
   const pages = game.platform.pages;
   const club = getteam(game);
-  if (!club.name) return;
+  if (!club) return;
   club.tactics = TACTICS.filter((value) => pages.getValue(switchOf(value)) === value);
 }
 
@@ -277,7 +277,7 @@ export function saveTactics(game: Game): void {
  */
 export function showTactics(game: Game): void {
   game.showScreen("teamtactics");
-  const list = getteam(game).tactics ?? [];
+  const list = getteam(game)?.tactics ?? [];
   const pages = game.platform.pages;
   for (const value of TACTICS) pages.setValue(switchOf(value), list.includes(value) ? value : "off");
 }

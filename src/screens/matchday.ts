@@ -80,8 +80,8 @@ export function matchDayView(
   withWorm: boolean,
   tab: MatchDayTab,
 ): MatchDayView {
-  const home = onFieldByNumber(getteam(game, fixture.home).players ?? []);
-  const away = onFieldByNumber(getteam(game, fixture.away).players ?? []);
+  const home = onFieldByNumber(getteam(game, fixture.home)?.players ?? []);
+  const away = onFieldByNumber(getteam(game, fixture.away)?.players ?? []);
   const players: MatchDayRow[] = [];
   for (let k = 0; k < Math.max(home.length, away.length); k++) players.push({ home: home[k], away: away[k] });
   const worm = game.wormscore ?? [];

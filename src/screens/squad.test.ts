@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import type { Player } from "../game/records";
 import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
@@ -28,7 +28,7 @@ beforeEach(() => {
   game.team = getleague(game)!.teams[2].name;
   game.season = 2013;
   game.competition = makeCompetition(getleague(game), 2013);
-  squad = getteam(game).players;
+  squad = requireClub(game).players;
 });
 
 const pages = () => game.platform.pages;
@@ -57,7 +57,7 @@ describe("the squad list", () => {
     expect(squad[0].overall).toBe(99);
     const render = pages().lastRender("teamview")!;
     expect(render.container).toBe("teamviewui");
-    expect(render.data).toBe(getteam(game));
+    expect(render.data).toBe(requireClub(game));
     expect(pages().activePage()).toBe("teamview");
   });
 
@@ -187,7 +187,7 @@ describe("the pages' controls", () => {
   });
 
   it("the draft's Continue reads the typed texts at the tap", () => {
-    const user = getteam(game);
+    const user = requireClub(game);
     user.players.length = 40;
     showplayer(game, user.players[0].id);
     pages().show("draft");

@@ -1,6 +1,6 @@
 // The user's squad list, injury list and player page.
 import type { Game } from "../game/game";
-import { getPlayerById, getteam } from "../game/lookups";
+import { getPlayerById, requireClub } from "../game/lookups";
 import type { Player, WholeOrDigits } from "../game/records";
 import { whole } from "../game/records";
 
@@ -39,13 +39,13 @@ export function showTeamview(game: Game): void {
 
 /** Sorts the squad itself by rating, highest first: this becomes the squad order everything else uses. */
 export function showTeamViewRenderTemplate(game: Game): void {
-  const club = getteam(game);
+  const club = requireClub(game);
   club.players.sort((a, b) => whole(b.overall) - whole(a.overall));
   game.renderTemplate("teamview", "teamviewui", club);
 }
 
 export function showinjurylist(game: Game): void {
-  const view: InjuryListView = { players: getteam(game).players.filter((p) => whole(p.injury) > 0) };
+  const view: InjuryListView = { players: requireClub(game).players.filter((p) => whole(p.injury) > 0) };
   game.renderTemplate("teaminjuryview", "teaminjuryviewui", view);
   game.showScreen("teaminjuryview");
 }

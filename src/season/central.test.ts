@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import type { BuyOffer, InboxMessage, Player } from "../game/records";
 import { gameFileName } from "../game/saves";
 import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
@@ -89,7 +89,7 @@ describe("Match Central", () => {
   it("shows the first round with the opponent and its place, and saves", async () => {
     const { game, platform } = centralSeason("DOR");
     game.saveid = "ABCDEFGHIJ";
-    getteam(game).budget = 2000000;
+    requireClub(game).budget = 2000000;
     showCentral(game);
     const opponent = getnextopponent(game)!;
     expect(centralView(platform)).toMatchObject({
@@ -110,7 +110,7 @@ describe("Match Central", () => {
 
   it("shows a negative budget with its sign before the dollar", () => {
     const { game, platform } = centralSeason("EFL1");
-    getteam(game).budget = -5000;
+    requireClub(game).budget = -5000;
     refreshCentral(game);
     expect(centralView(platform).budget).toBe("-$5,000");
   });

@@ -1,6 +1,6 @@
 // The season's hub: Match Central, the inbox gates, and the Continue and Next Game decisions.
 import type { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, getteam, requireClub } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
 import { save } from "../game/saves";
 import { runBusy } from "../screens/busy";
@@ -78,7 +78,7 @@ export function showinbox(game: Game, returnto: ReturnStep): void {
 
 /** Renders the central summary; switches the finals on once every round has been played. */
 export function refreshCentral(game: Game): void {
-  const club = getteam(game);
+  const club = requireClub(game);
   const pos = getladderposition(game, club.name);
   const league = getleague(game);
   const round = (game.competition?.round ?? 0) + 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getteam } from "../game/lookups";
+import { requireClub } from "../game/lookups";
 import type { InboxMessage, Player } from "../game/records";
 import { type InboxView, showinbox } from "./central";
 import {
@@ -96,7 +96,7 @@ describe("the contract warning", () => {
     [17, 0],
   ])("comes with the round played from counter %i (EFL2 has 18): %i message", (round, count) => {
     const { game } = startSeason("EFL2", 3);
-    for (const p of getteam(game).players) p.contract = 1;
+    for (const p of requireClub(game).players) p.contract = 1;
     game.competition!.round = round;
     nextRound(game);
     expect(game.inbox.filter((m) => m.title === "Expiring Contracts")).toHaveLength(count);

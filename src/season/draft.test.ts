@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GENERATED_KEYS, SNAPSHOT_KEYS, weightFor } from "../data/check";
 import names from "../data/players.json";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import type { Club, Player } from "../game/records";
 import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
@@ -48,7 +48,7 @@ const RATED = ["strength", "kicking", "handballing", "marking", "accuracy", "tac
 describe("a generated rookie", () => {
   it.each([1, 2, 3, 4])("keeps to the bands of league level %i at scout levels 1 and 4", (level) => {
     const game = gameIn(level, seededRandom(level * 11));
-    const club = getteam(game);
+    const club = requireClub(game);
     const d = (level - 1) * 10;
     const firsts = new Set(names.firstnames);
     const lasts = new Set(names.lastnames);
@@ -90,7 +90,7 @@ describe("a generated rookie", () => {
 
   it("starts fresh: no position, fit, rested, no season totals, a snapshot of himself", () => {
     const game = gameIn(2);
-    const p = randomDraftPlayer(game, getteam(game), "f");
+    const p = randomDraftPlayer(game, requireClub(game), "f");
     expect(p).toMatchObject({
       position: "",
       disposal: 0,
@@ -123,7 +123,7 @@ describe("a generated rookie", () => {
 
   it("holds the keys of the generated form in order, sgrowth just before the number set on joining", () => {
     const game = gameIn(1);
-    const p = draftplayer(game, getteam(game), "b");
+    const p = draftplayer(game, requireClub(game), "b");
     expect(Object.keys(p)).toEqual(ROOKIE_KEYS);
   });
 
@@ -149,7 +149,7 @@ describe("a generated rookie", () => {
     ],
   ])("at level %i, scout %i, every draw %f gives the band's end", (level, scout, u, want) => {
     const game = gameIn(level, scriptedRandom([u]));
-    const club = getteam(game);
+    const club = requireClub(game);
     club.scout = scout;
     const p = randomDraftPlayer(game, club, "b");
     expect(p).toMatchObject({
@@ -182,7 +182,7 @@ describe("a generated rookie", () => {
       at(20, 30),
     ]);
     const game = gameIn(2, random);
-    const club = getteam(game);
+    const club = requireClub(game);
     club.scout = 1;
     const p = randomDraftPlayer(game, club, "f");
     expect(p).toMatchObject({
@@ -211,7 +211,7 @@ describe("a generated rookie", () => {
   it("asks his wage on the finished rating", () => {
     // Lowest draws at level 4: rating 14, and 50 or less asks 10 a point.
     const game = gameIn(4, scriptedRandom([0]));
-    const p = randomDraftPlayer(game, getteam(game), "f");
+    const p = randomDraftPlayer(game, requireClub(game), "f");
     expect(p.overall).toBe(14);
     expect(p.salary).toBe(140);
   });
@@ -219,7 +219,7 @@ describe("a generated rookie", () => {
   it("gets his rating as potential when the drawn potential is lower", () => {
     // Level 3 with scout 10 at the top draws: skills and speed 70, potential 100 - 40.
     const game = gameIn(3, scriptedRandom([0.99999]));
-    const club = getteam(game);
+    const club = requireClub(game);
     club.scout = 10;
     expect(getrandompotential(game, club)).toBe(60);
     const p = randomDraftPlayer(game, club, "m");
@@ -230,13 +230,13 @@ describe("a generated rookie", () => {
   it("draws no potential in the top league", () => {
     const random = scriptedRandom([0.5]);
     const game = gameIn(1, random);
-    expect(getrandompotential(game, getteam(game))).toBe(91);
+    expect(getrandompotential(game, requireClub(game))).toBe(91);
     expect(random.drawn).toBe(0);
   });
 
   it("counts a missing scout level as 1", () => {
     const game = gameIn(1);
-    const club = getteam(game);
+    const club = requireClub(game);
     delete club.scout;
     expect(getrandompotential(game, club)).toBe(91);
   });
@@ -244,7 +244,7 @@ describe("a generated rookie", () => {
   it("takes the ids after the largest of every league, one after another", () => {
     const game = gameIn(1);
     game.leagues[3].teams[2].players[0].id = 90000;
-    const club = getteam(game);
+    const club = requireClub(game);
     expect(draftplayer(game, club, "f").id).toBe(90001);
     expect(draftplayer(game, club, "f").id).toBe(90002);
   });
@@ -253,7 +253,7 @@ describe("a generated rookie", () => {
 describe("jumper numbers", () => {
   it("gives each rookie the club's lowest free number, digit text counting as worn", () => {
     const game = gameIn(1);
-    const club = sized(getteam(game), 4);
+    const club = sized(requireClub(game), 4);
     club.players[0].number = 1;
     club.players[1].number = "2";
     club.players[2].number = 4;
@@ -291,7 +291,7 @@ describe("the draft page", () => {
     [45, { needed: 0, forwards: 0, defenders: 0, mids: 0 }],
   ])("a squad of %i needs %o", (size, want) => {
     const game = gameIn(1);
-    const club = getteam(game);
+    const club = requireClub(game);
     sized(club, size);
     showDraftPeriod(game);
     const render = game.platform.pages.lastRender("draft")!;
@@ -304,7 +304,7 @@ describe("the draft page", () => {
 
   it("shows 0 everywhere for a squad above 45", () => {
     const game = gameIn(1);
-    const club = getteam(game);
+    const club = requireClub(game);
     sized(club, 50);
     showDraftPeriod(game);
     expect(game.platform.pages.lastRender("draft")!.data).toMatchObject({ needed: 0, forwards: 0, mids: 0 });
@@ -356,7 +356,7 @@ describe("the draft", () => {
     );
     dodraft(game, "1", "", "");
     const rookies = (c: Club) => c.players.slice(before.get(c));
-    const user = getteam(game);
+    const user = requireClub(game);
     const order = [...teams.filter((c) => c !== user), user].flatMap(rookies).map((p) => p.id);
     expect(order).toHaveLength(teams.length);
     expect(order).toEqual(order.map((_, i) => largest + 1 + i));
@@ -366,7 +366,7 @@ describe("the draft", () => {
 
   it("drafts the user's picks as typed, then fills, and lists them in a Rookie Draft message", () => {
     const game = draftGame();
-    const user = sized(getteam(game), 40);
+    const user = sized(requireClub(game), 40);
     dodraft(game, "1", " 1 ", "abc");
     const rookies = user.players.slice(40);
     expect(rookies.map((p) => p.preferred)).toEqual(["f", "m", "b", "m", "f"]);
@@ -387,7 +387,7 @@ describe("the draft", () => {
 
   it("drafts more than needed when asked, and then fills nothing", () => {
     const game = draftGame();
-    const user = sized(getteam(game), 40);
+    const user = sized(requireClub(game), 40);
     dodraft(game, "20", "2.5", "-3");
     const lines = user.players.slice(40).map((p) => p.preferred);
     expect(lines).toEqual([...Array(20).fill("f"), "m", "m", "m"]);
@@ -396,7 +396,7 @@ describe("the draft", () => {
 
   it("adds nobody and writes nothing for a full squad with the fields left at 0", () => {
     const game = draftGame();
-    const user = getteam(game);
+    const user = requireClub(game);
     sized(user, 45);
     const ids = user.players.map((p: Player) => p.id);
     dodraft(game, "0", "0", "0");

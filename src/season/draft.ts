@@ -2,7 +2,7 @@
 import { weightFor } from "../data/check";
 import players from "../data/players.json";
 import type { Game } from "../game/game";
-import { calculateplayeroverall, getleague, getleagueteams, getteam, newPlayerId } from "../game/lookups";
+import { calculateplayeroverall, getleague, getleagueteams, newPlayerId, requireClub } from "../game/lookups";
 import type { Club, Line, Player } from "../game/records";
 import { skillSnapshot, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
@@ -31,7 +31,7 @@ const FILL_TURN: readonly Line[] = ["b", "m", "f"];
 
 /** The draft page: how many picks the user's club needs, split over the three lines. */
 export function showDraftPeriod(game: Game): void {
-  const needed = Math.max(0, FULL_SQUAD - getteam(game).players.length);
+  const needed = Math.max(0, FULL_SQUAD - requireClub(game).players.length);
   const forwards = Math.floor(needed / 3);
   const defenders = Math.floor(needed / 3);
   const view: DraftView = {
@@ -58,7 +58,7 @@ export function typedPicks(typed: unknown): number {
 
 /** The whole draft, from the three texts typed on the draft page (forwards, centres, defenders). */
 export function dodraft(game: Game, f: unknown, c: unknown, d: unknown): void {
-  const user = getteam(game);
+  const user = requireClub(game);
   for (const club of getleagueteams(game)) if (club !== user) simulateDraftPicks(game, club);
 
   user.drafted = [];

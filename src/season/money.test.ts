@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import type { Club, Competition, Fixture, Player } from "../game/records";
 import { headlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
@@ -272,6 +272,6 @@ describe("club upgrades", () => {
     user.scout = 0;
     clubupgrade(game, "scout");
     expect(user.scout).toBe(2);
-    expect(getteam(game).budget).toBe(100000);
+    expect(requireClub(game).budget).toBe(100000);
   });
 });

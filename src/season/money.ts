@@ -1,5 +1,5 @@
 import type { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, getteam, requireClub } from "../game/lookups";
 import { type Club, type Fixture, sum } from "../game/records";
 import { dollarsText } from "../game/text";
 import { refreshCentral } from "./central";
@@ -49,7 +49,7 @@ export function getattendance(game: Game, fixture: Fixture): number {
   const home = getteam(game, fixture.home);
   const away = getteam(game, fixture.away);
   return (
-    (10 * Number(home.stadium ?? 0) + Number(home.overall ?? 0) + Number(away.overall ?? 0)) * status(game)
+    (10 * Number(home?.stadium ?? 0) + Number(home?.overall ?? 0) + Number(away?.overall ?? 0)) * status(game)
   );
 }
 
@@ -96,7 +96,7 @@ export function financeView(wages: number, tickets: number, sponsor: number, tot
 
 /** Books the money of the user's match just played and shows the finances. */
 export function showResultFinance(game: Game): void {
-  const club = getteam(game);
+  const club = requireClub(game);
   const fixture = userFixtureJustPlayed(game);
   const tickets = fixture ? ticketIncome(game, fixture) : 0;
   const wages = squadWages(club);
@@ -112,7 +112,7 @@ export function showclub(game: Game): void {
 }
 
 export function showmarketing(game: Game): void {
-  game.renderTemplate("funds", "fundsui", { budget: getteam(game).budget });
+  game.renderTemplate("funds", "fundsui", { budget: requireClub(game).budget });
   game.showScreen("clubmarketing");
 }
 
@@ -122,7 +122,7 @@ export function advertising(game: Game, multiplier: number | string): void {
   if (typeof multiplier === "string" && multiplier.trim() === "") return;
   const campaign = ADVERTISING[Number(multiplier)];
   if (!campaign) return;
-  const club = getteam(game);
+  const club = requireClub(game);
   if (Number(club.budget) < campaign.price) {
     game.alert("you do not have enough money.");
     return;
@@ -140,7 +140,7 @@ function ensureScout(club: Club): void {
 }
 
 export function showclubupgrades(game: Game): void {
-  const club = getteam(game);
+  const club = requireClub(game);
   ensureScout(club);
   game.renderTemplate("clubupgrades", "clubupgradesui", { club, upgradeCost: game.upgradeCost });
   game.showScreen("clubupgrades");
@@ -153,7 +153,7 @@ export function showclubupgrades(game: Game): void {
 export function clubupgrade(game: Game, upgrade: string): void {
   const entry = UPGRADES.find((u) => u.key === upgrade);
   if (!entry) return;
-  const club = getteam(game);
+  const club = requireClub(game);
   ensureScout(club);
   const level = Number(club[entry.field] ?? 0);
   const price = Number.isInteger(level) ? game.upgradeCost[level] : undefined;

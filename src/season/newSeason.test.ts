@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { calculateplayeroverall, geteveryplayer, getleague, getteam } from "../game/lookups";
+import { calculateplayeroverall, geteveryplayer, getleague, requireClub } from "../game/lookups";
 import { type Club, type Player, whole } from "../game/records";
 import { INDEX_FILE, gameFileName } from "../game/saves";
 import { MemoryFiles, headlessPlatform, nested } from "../platform/headless";
@@ -159,7 +159,7 @@ describe("a new game's first season", () => {
       expect([p.sg, p.sb, p.sd, p.st, p.bp]).toEqual([0, 0, 0, 0, 0]);
     }
 
-    const mine = getteam(game);
+    const mine = requireClub(game);
     expect(mine.training).toEqual([]);
     for (const club of getleague(game)!.teams)
       if (club !== mine) expect(club.training!.length).toBeGreaterThan(0);
@@ -218,7 +218,7 @@ function lowDraws() {
 }
 
 function squadOf(game: Game, name?: string): Club {
-  return getteam(game, name);
+  return requireClub(game, name);
 }
 
 function player(club: Club, i: number, fields: Partial<Player>): Player {

@@ -74,7 +74,7 @@ export function newSeason(game: Game): void {
   autolineup(game);
   autotrainall(game);
   const mine = getteam(game);
-  if (mine.players) mine.training = [];
+  if (mine) mine.training = [];
   showsponsors(game);
 }
 

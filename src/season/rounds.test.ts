@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import { fieldpositions } from "../game/positions";
 import type { Club, Fixture, FixtureRound, Player } from "../game/records";
 import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
@@ -123,7 +123,7 @@ describe("nextRound", () => {
     // Counters start from 0 for the round; the user's two clubs have not played yet.
     for (const name of [game.team, opponent]) {
       expect(
-        getteam(game, name).players.every((p) => p.gg === 0 && p.gd === 0 && p.gb === 0 && p.gt === 0),
+        requireClub(game, name).players.every((p) => p.gg === 0 && p.gd === 0 && p.gb === 0 && p.gt === 0),
       ).toBe(true);
     }
     for (const c of clubsOf(game)) {
@@ -165,11 +165,11 @@ describe("nextRound", () => {
 
   it("records the user's forfeit and shows the finances at once; the opponent pays nothing", () => {
     const { game, platform } = startSeason("DOR", 8);
-    const user = getteam(game);
+    const user = requireClub(game);
     leaveFit(user, 17);
     const round = roundsOf(game)[0];
     const fixture = round.fixtures.find((f) => f.home === game.team || f.away === game.team)!;
-    const opponent = getteam(game, opponentIn(round, game.team));
+    const opponent = requireClub(game, opponentIn(round, game.team));
     const opponentBudget = opponent.budget;
 
     nextRound(game);
@@ -192,8 +192,8 @@ describe("nextRound", () => {
     const { game } = startSeason("EFL1", 9);
     const round = roundsOf(game)[0];
     const fixture = round.fixtures.find((f) => f.home !== game.team && f.away !== game.team)!;
-    const away = getteam(game, fixture.away);
-    const home = getteam(game, fixture.home);
+    const away = requireClub(game, fixture.away);
+    const home = requireClub(game, fixture.home);
     leaveFit(away, 16);
     const [homeBudget, awayBudget] = [home.budget, away.budget];
 

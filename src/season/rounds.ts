@@ -23,14 +23,15 @@ export const roundHooks: RoundHooks = {
   endofhomeandawayseason() {},
 };
 
-function fieldCount(club: Club): number {
+// A club that is not there fields no one, so it forfeits, and pays no wages.
+function fieldCount(club: Club | undefined): number {
   let n = 0;
-  for (const p of club.players ?? []) if (isFieldCode(p.position)) n++;
+  for (const p of club?.players ?? []) if (isFieldCode(p.position)) n++;
   return n;
 }
 
-function payWages(club: Club): void {
-  if (club.players) club.budget -= squadWages(club);
+function payWages(club: Club | undefined): void {
+  if (club) club.budget -= squadWages(club);
 }
 
 export function involvesUser(game: Game, fixture: Fixture): boolean {
@@ -66,7 +67,7 @@ export function checkforforfeit(game: Game, fixture: Fixture): boolean {
 }
 
 /** `checkforforfeit` with the fixture's two clubs already looked up. */
-function forfeitedBy(game: Game, fixture: Fixture, home: Club, away: Club): boolean {
+function forfeitedBy(game: Game, fixture: Fixture, home: Club | undefined, away: Club | undefined): boolean {
   if (fieldCount(home) !== 18) {
     forfeit(game, fixture, "home");
     return true;

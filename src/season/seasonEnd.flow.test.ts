@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import { type FakeControlInit, type HeadlessPlatform, nested } from "../platform/headless";
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
@@ -66,7 +66,7 @@ describe("a season's last round, the finals, the season's end and the next seaso
     const platformH = platform as HeadlessPlatform;
     bindControls(game);
     const league = getleague(game)!;
-    const club = getteam(game);
+    const club = requireClub(game);
     // A club far above the rest wins its matches, so the bonuses and the promotion come into play.
     for (const p of club.players) for (const skill of SKILLS) p[skill] = 99;
     game.sponsor = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
+import { getleague, requireClub } from "../game/lookups";
 import type { Club, Fixture, League, Player, SponsorOffer } from "../game/records";
 import { headlessPlatform, nested } from "../platform/headless";
 import { scriptedRandom } from "../platform/random";
@@ -34,7 +34,7 @@ function season(leagueid: string, clubIndex = 0, sponsor: SponsorOffer = SPONSOR
   const made = startSeason(leagueid, 4, clubIndex);
   made.game.sponsor = { ...sponsor };
   made.game.inbox = [];
-  return { ...made, league: getleague(made.game)!, club: getteam(made.game) };
+  return { ...made, league: getleague(made.game)!, club: requireClub(made.game) };
 }
 
 function placeOnLadder(league: League, team: string, place: number): void {
@@ -241,7 +241,7 @@ describe("the award lookups", () => {
   it("gives the last match's best on ground", () => {
     const { game } = season("EFL2");
     expect(getBestOnGround(game)).toBeUndefined();
-    game.bog = getteam(game).players[0];
+    game.bog = requireClub(game).players[0];
     expect(getBestOnGround(game)).toBe(game.bog);
   });
 
@@ -368,7 +368,7 @@ describe("the job move", () => {
     acceptjoboffer(game, target.name, "ZUR");
     expect(game.leagueid).toBe("ZUR");
     expect(game.team).toBe(target.name);
-    expect(getteam(game)).toBe(target);
+    expect(requireClub(game)).toBe(target);
     expect(target.budget).toBe(2000000);
     expect(target.tactics).toEqual(["zone"]);
     expect(club).toMatchObject({ budget: 123, tactics: ["agression"] });

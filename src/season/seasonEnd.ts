@@ -42,8 +42,9 @@ export function shortName(player: Player | undefined): string {
 export function endofhomeandawayseason(game: Game): void {
   const club = getteam(game);
   const league = getleague(game);
+  if (!league || !club) return;
   const place = getteampositiononladder(game, club.name);
-  if (!league || !club.players || place === undefined) return;
+  if (place === undefined) return;
   const sponsor = game.sponsor;
   const name = escapeHtml(sponsor.sponsor ?? "");
   const top4 = bonus(sponsor, "top4");
@@ -80,7 +81,7 @@ function grandFinalWinner(game: Game, league: League): string {
 function payGrandFinal(game: Game, league: League, winner: string): void {
   const club = getteam(game);
   const prize = bonus(game.sponsor, "grandfinal");
-  if (prize === 0 || !club.players || winner !== club.name) return;
+  if (prize === 0 || !club || winner !== club.name) return;
   club.budget += prize;
   game.inbox.push(
     makeInboxMessage(

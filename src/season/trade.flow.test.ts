@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { getleagueteams, getteam } from "../game/lookups";
+import { getleagueteams, requireClub } from "../game/lookups";
 import { whole } from "../game/records";
 import { gameFileName } from "../game/saves";
 import { type FakeControlInit, nested } from "../platform/headless";
@@ -83,7 +83,7 @@ describe("the trade period played through the pages", () => {
     expect(game.competition!.tradeday).toBe(20);
     expect(days.map((d) => d.date.getDate())).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(signedOn).toBe(1);
-    const mine = getteam(game);
+    const mine = requireClub(game);
     expect(mine.players.filter((p) => p.id === target.id)).toHaveLength(1);
     expect(rival.players).not.toContain(target);
     expect(target).toMatchObject({ contract: 2, salary: 30000, team: mine.name });

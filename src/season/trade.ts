@@ -1,7 +1,7 @@
 // The trade period: twenty trade days between the sponsor pick and the draft. Each run of a day decides
 // the bids queued the day before and draws buy offers for the players listed for sale.
 import type { Game } from "../game/game";
-import { getleagueteams, getPlayerById, getteam } from "../game/lookups";
+import { getleagueteams, getPlayerById, getteam, requireClub } from "../game/lookups";
 import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
@@ -62,7 +62,7 @@ export function showtradeperiod(game: Game): void {
     showinbox(game, "trade");
     return;
   }
-  const club = getteam(game);
+  const club = requireClub(game);
   const view: TradeDayView = {
     team: game.team,
     season: game.season,
@@ -86,7 +86,7 @@ function isSoundBid(bid: ContractBid): boolean {
 function decideBid(game: Game, bid: ContractBid): void {
   const seller = getteam(game, bid.team);
   const mine = getteam(game);
-  if (!seller.players || !mine.players || seller.name === game.team || !isSoundBid(bid)) return;
+  if (!seller || !mine || seller.name === game.team || !isSoundBid(bid)) return;
   // After an earlier bid of the day signed him, his old club no longer holds him: nothing happens.
   const at = indexInSquad(seller, bid.id);
   if (at < 0 || indexInSquad(mine, bid.id) >= 0) return;
@@ -120,7 +120,8 @@ function decideBid(game: Game, bid: ContractBid): void {
 function drawBuyOffer(game: Game, listed: Player): void {
   // A listed player who has left the squad (sold or delisted) draws nothing.
   const mine = getteam(game);
-  const at = mine.players ? indexInSquad(mine, listed.id) : -1;
+  if (!mine) return;
+  const at = indexInSquad(mine, listed.id);
   if (at < 0) return;
   if (game.random.int(3) !== 1) return;
   const clubs = getleagueteams(game);
@@ -277,7 +278,7 @@ export function offernewcontract(game: Game, _team: unknown, id: unknown): void 
   const player = getPlayerById(game, id);
   if (!player) return;
   // A copy, so the funds never land on the player record (and so never in the game file).
-  const view: OfferContractView = { ...player, funds: whole(getteam(game).budget) };
+  const view: OfferContractView = { ...player, funds: whole(requireClub(game).budget) };
   const pages = game.platform.pages;
   game.renderTemplate("offercontract", "offercontractui", view);
   pages.setValue("newcontractyears", "2");

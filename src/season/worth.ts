@@ -76,12 +76,12 @@ export function playercontractoffer(
   salary: number | string,
 ): boolean {
   const club = getteam(game, clubName);
-  const facilities = whole(club.facilities);
+  const facilities = whole(club?.facilities);
   const overall = whole(player.overall);
   const potentialTest = whole(player.potential) > overall + 2 * facilities;
   const ratingCap = 75 + facilities;
   let demand = generateSalary(game, player);
-  if (club.name !== undefined && club.name === game.team) demand -= 30 * whole(player.happiness);
+  if (club !== undefined && club.name === game.team) demand -= 30 * whole(player.happiness);
   const offer = typeof salary === "number" ? salary : salary.trim() === "" ? Number.NaN : Number(salary);
   if (!Number.isFinite(offer) || offer < 0) return false;
   if (demand <= offer) return true;

@@ -1,7 +1,7 @@
 // Match drivers: other clubs' matches at once, and the user's match at once or play by play on a
 // 200 ms timer, with quarter breaks and pauses for the Manage Team page.
 import type { Game } from "../game/game";
-import { getteam } from "../game/lookups";
+import { requireClub } from "../game/lookups";
 import type { CurrentMatch, Fixture, MatchScore } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { liveMatch, setMatchControls, showTeamPageControls, showYourResult } from "../screens/matchday";
@@ -32,8 +32,8 @@ function chainOf(cm: CurrentMatch): Chain {
 
 /** Plays a match between two other clubs to its end at once. */
 export function simulate(game: Game, fixture: Fixture): void {
-  const home = getteam(game, fixture.home);
-  const away = getteam(game, fixture.away);
+  const home = requireClub(game, fixture.home);
+  const away = requireClub(game, fixture.away);
   fixture.matchscore = makeMatchScore();
   playmatch(game, fixture, home, away);
   aftermatch(game, fixture, home, away);
@@ -41,8 +41,8 @@ export function simulate(game: Game, fixture: Fixture): void {
 
 /** Sets the user's match up without playing or rendering it. */
 export function yourgamesimulate(game: Game, fixture: Fixture): void {
-  const homeTeam = getteam(game, fixture.home);
-  const awayTeam = getteam(game, fixture.away);
+  const homeTeam = requireClub(game, fixture.home);
+  const awayTeam = requireClub(game, fixture.away);
   fixture.matchscore = makeMatchScore();
   fixture.round = game.competition?.round;
   game.currentMatch = { homeTeam, awayTeam, match: fixture, qrt: 0, manageTeam: false, sub: false };
