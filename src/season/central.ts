@@ -1,6 +1,6 @@
 // The season's hub: Match Central, the inbox gates, and the Continue and Next Game decisions.
 import type { Game } from "../game/game";
-import { getleague, getteam, requireClub } from "../game/lookups";
+import { getleague, getteam } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
 import { save } from "../game/saves";
 import { runBusy } from "../screens/busy";
@@ -18,7 +18,8 @@ export type ReturnStep = "sponsor" | "trade" | "central";
 const RETURN_STEPS: readonly string[] = ["sponsor", "trade", "central"];
 
 export interface CentralView {
-  team: string;
+  /** Missing while no club is the user's: the page can be drawn before one is chosen. */
+  team: string | undefined;
   season: number;
   budget: string;
   round: number;
@@ -78,8 +79,8 @@ export function showinbox(game: Game, returnto: ReturnStep): void {
 
 /** Renders the central summary; switches the finals on once every round has been played. */
 export function refreshCentral(game: Game): void {
-  const club = requireClub(game);
-  const pos = getladderposition(game, club.name);
+  const club = getteam(game);
+  const pos = club && getladderposition(game, club.name);
   const league = getleague(game);
   const round = (game.competition?.round ?? 0) + 1;
   let opponent = "";
@@ -93,9 +94,9 @@ export function refreshCentral(game: Game): void {
     if (name !== undefined) opponent = `Opponent: ${name} (${getladderposition(game, name) ?? ""})`;
   }
   const view: CentralView = {
-    team: club.name,
+    team: club?.name,
     season: game.season,
-    budget: dollarsText(club.budget),
+    budget: dollarsText(club?.budget),
     round,
     opponent,
     pos,
