@@ -1,14 +1,25 @@
 import type { Game } from "./game";
 import { isFieldCode } from "./positions";
 import { type Club, type League, type Player, type WholeOrDigits, whole } from "./records";
+import { forgetSaveText, touchLeague } from "./saveText";
 
 // Lookups scan the whole league table on every call, so clubs and players that move need no bookkeeping.
+// A lookup that hands out a record of a league other than the current one tells the save text so (see
+// saveText.ts): its caller may change that league.
 
 /** The last club over all leagues with this name (default: the user's club); undefined when none. */
 export function getteam(game: Game, name?: string, _ignored?: unknown): Club | undefined {
   const wanted = name === undefined || name === null || name === "" ? game.team : name;
   let found: Club | undefined;
-  for (const league of game.leagues) for (const club of league.teams) if (club.name === wanted) found = club;
+  let foundIn: League | undefined;
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      if (club.name !== wanted) continue;
+      found = club;
+      foundIn = league;
+    }
+  }
+  if (foundIn) touchLeague(game, foundIn);
   return found;
 }
 
@@ -26,7 +37,9 @@ export function requireClub(game: Game, name?: string): Club {
 export function getleague(game: Game, id?: string): League | undefined {
   const wanted = id === undefined || id === null || id === "" ? game.leagueid : id;
   if (wanted === undefined) return undefined;
-  return game.leagues.find((l) => l.name === wanted);
+  const league = game.leagues.find((l) => l.name === wanted);
+  if (league && wanted !== game.leagueid) touchLeague(game, league);
+  return league;
 }
 
 /** The league's own clubs list (not a copy); the current league by default. */
@@ -54,6 +67,7 @@ export function getallplayers(game: Game): Player[] {
 
 /** Every player of every league; refreshes each one's cached club name. */
 export function geteveryplayer(game: Game): Player[] {
+  forgetSaveText(game);
   const out: Player[] = [];
   for (const league of game.leagues) {
     for (const club of league.teams) {
@@ -81,6 +95,7 @@ export function getPlayerById(game: Game, id: number | string): Player | undefin
     for (const club of league.teams) {
       for (const p of club.players) {
         if (idValue(p.id) === wanted) {
+          touchLeague(game, league);
           p.team = club.name;
           found = p;
         }
@@ -94,8 +109,15 @@ export function getPlayerById(game: Game, id: number | string): Player | undefin
 export function getPlayersClub(game: Game, id: number | string): Club | undefined {
   const wanted = idValue(id);
   let found: Club | undefined;
-  for (const league of game.leagues)
-    for (const club of league.teams) if (club.players.some((p) => idValue(p.id) === wanted)) found = club;
+  let foundIn: League | undefined;
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      if (!club.players.some((p) => idValue(p.id) === wanted)) continue;
+      found = club;
+      foundIn = league;
+    }
+  }
+  if (foundIn) touchLeague(game, foundIn);
   return found;
 }
 

@@ -6,6 +6,7 @@ import { generateFixtures } from "../season/fixtures";
 import { showsponsors } from "../season/sponsors";
 import type { Game } from "./game";
 import { geteveryplayer, getleague } from "./lookups";
+import { forgetSaveText, saveText } from "./saveText";
 import {
   type Club,
   type Competition,
@@ -228,7 +229,7 @@ export function save(game: Game): Promise<void> {
     saveError(game, new LoadFailure(`not a save id: ${JSON.stringify(id)}`));
     return Promise.resolve();
   }
-  return queueWrite(game.platform.files, gameFileName(id), () => JSON.stringify(game)).catch((e) =>
+  return queueWrite(game.platform.files, gameFileName(id), () => saveText(game)).catch((e) =>
     saveError(game, e),
   );
 }
@@ -412,6 +413,7 @@ function revive(value: unknown): Date {
 
 /** Restores a parsed game file into the game, upgrading older layouts, and opens its page. */
 export function continueGame(game: Game, file: GameFile): void {
+  forgetSaveText(game);
   for (const key of ["savename", "saveid", "competition", "stats"] as const) {
     if (file[key] === undefined) delete game[key];
     else (game as unknown as Rec)[key] = file[key];

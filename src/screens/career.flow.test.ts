@@ -99,7 +99,10 @@ const NEXT_PAGES: Record<string, readonly string[]> = {
   chooseleague: ["selectteam"],
   selectteam: ["choosesponsor", "inbox"],
   choosesponsor: ["tradeperiod", "inbox"],
-  tradeperiod: ["tradeperiod", "inbox", "draft", "team", "expirecontract"],
+  tradeperiod: ["tradeperiod", "inbox", "draft", "team", "expirecontract", "findplayers"],
+  findplayers: ["findplayersresults"],
+  findplayersresults: ["offercontract"],
+  offercontract: ["findplayersresults"],
   expirecontract: ["playerview"],
   playercontractview: ["playercontractresponseview"],
   playercontractresponseview: ["expirecontract"],
@@ -347,8 +350,15 @@ class RecordingFiles extends MemoryFiles {
     return `"${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}"`;
   })();
   writes = 0;
+  /** The game whose file writes are checked, and each write that was not its JSON text at that moment. */
+  game?: Game;
+  readonly unlike: string[] = [];
   override async write(name: string, text: string): Promise<void> {
     this.writes++;
+    if (this.game && name === `qb${this.game.saveid}.sav` && text !== JSON.stringify(this.game))
+      this.unlike.push(
+        `${name} at ${this.game.season} trade day ${this.game.competition?.tradeday} round ${this.game.competition?.round}`,
+      );
     this.digest.update(`${name}\n${text.split(this.today).join('"DAY"')}\n`);
     return super.write(name, text);
   }
@@ -370,6 +380,7 @@ const RECORDED_WRITES: Record<string, { writes: number; hash: string }> = {
 
 async function startedGame(files: MemoryFiles, seed: number, doubleTaps = false): Promise<Player> {
   const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
+  if (files instanceof RecordingFiles) files.game = game;
   onDeviceReady(game);
   const player = new Player(game, doubleTaps);
   await player.settle();
@@ -796,13 +807,15 @@ describe("a career played through the pages' controls", () => {
       expect(p.game.competition!.round).toBe(5);
       expect(p.game.stats).toHaveLength(1);
       expect({ writes: files.writes, hash: files.hash }).toEqual(RECORDED_WRITES[`${league} ${seed}`]);
+      expect(files.unlike).toEqual([]);
     },
   );
 });
 
 describe("a long career", () => {
   it("runs five seasons in one club, skipping each trade period", async () => {
-    const p = await startedGame(new MemoryFiles(), 11);
+    const files = new RecordingFiles();
+    const p = await startedGame(files, 11);
     const game = p.game;
     await p.tap(".newgamebtn");
     await p.tap('#leagues li[data-id="EFL1"]');
@@ -825,5 +838,113 @@ describe("a long career", () => {
       expect(game.team).toBe(club);
       await p.tap("#newseasonbtn");
     }
+    expect(files.unlike).toEqual([]);
   });
+});
+
+/** A player record found by a plain scan (the game's own lookups would count as the game touching him). */
+function playerAnywhere(game: Game, id: number): { club: string; league: string } | undefined {
+  for (const league of game.leagues)
+    for (const club of league.teams)
+      if (club.players.some((x) => whole(x.id) === id)) return { club: club.name, league: league.name };
+  return undefined;
+}
+
+/**
+ * From a trade day: Find Players in another league, the last player of the results, and a generous bid
+ * for him (three times his salary, twice his listed worth as far as the budget goes). His id.
+ */
+async function bidElsewhere(p: Player, league: string): Promise<number> {
+  expect(p.page).toBe("tradeperiod");
+  await p.tap("#findplayersbtn");
+  p.pages.setValue("sleague", league);
+  p.pages.setValue("srating", "60");
+  await p.tap("#playersearchbtn");
+  const items = p.find("#findplayersui li[data-id]");
+  expect(items.length).toBeGreaterThan(0);
+  const id = Number(items[items.length - 1].data("id"));
+  expect(playerAnywhere(p.game, id)?.league).toBe(league);
+  await p.tap("#findplayersui li[data-id]", (c) => c.data("id") === id);
+  expect(p.page).toBe("offercontract");
+  const player = getleague(p.game, league)!
+    .teams.flatMap((c) => c.players)
+    .find((x) => whole(x.id) === id)!;
+  p.pages.setValue("newcontractvalue", String(whole(player.salary) * 3));
+  const budget = whole(requireClub(p.game).budget);
+  p.pages.setValue("newcontractfee", String(Math.min(budget, whole(player.worth) * 2 + 1000)));
+  await p.tap("#newcontractoffer");
+  expect(p.page).toBe("findplayersresults");
+  p.back();
+  p.back();
+  expect(p.page).toBe("tradeperiod");
+  return id;
+}
+
+/** The next trade day, which decides the bid: the player joins the user's club or stays where he was. */
+async function decideBid(p: Player, id: number, from: string): Promise<boolean> {
+  await p.tap("#tradecontinuebtn");
+  const now = playerAnywhere(p.game, id);
+  expect([p.game.team, from]).toContain(now?.club);
+  if (p.page === "inbox") await p.answerInbox();
+  return now?.club === p.game.team;
+}
+
+/**
+ * `take`: the offer to accept in the second season's inbox. `elsewhere`: the league whose players are
+ * bid for in each trade period.
+ */
+const FILE_CASES = [
+  { league: "ZUR", seed: 31, elsewhere: "DOR", take: "jobbtn" },
+  { league: "DOR", seed: 32, elsewhere: "EFL1", take: "promotionbtn" },
+  { league: "EFL1", seed: 33, elsewhere: "EFL2", take: "jobbtn" },
+  { league: "EFL2", seed: 48, elsewhere: "EFL1", take: "promotionbtn" },
+] as const;
+
+describe("the game file written by a career", () => {
+  it.each(FILE_CASES)(
+    "$league, seed $seed: each save is the game's JSON text, through trades with $elsewhere, a move, a rollover and loads",
+    async ({ league, seed, elsewhere, take }) => {
+      const files = new RecordingFiles();
+      let p = await startedGame(files, seed);
+      await p.tap(".newgamebtn");
+      await p.tap(`#leagues li[data-id="${league}"]`);
+      await p.tap("#teamslistview li[data-name]");
+      await p.answerInbox();
+      await p.tap("#choosesponsorui a[data-id]");
+      await p.answerInbox();
+
+      let id = await bidElsewhere(p, elsewhere);
+      let from = playerAnywhere(p.game, id)!.club;
+      const signed = [await decideBid(p, id, from)];
+      await tradeAndDraft(p, (g) => g.competition!.tradeday === 5);
+      p = await reload(p, files, seed + 100);
+      await tradeAndDraft(p);
+      await playRounds(p, (g) => g.competition!.round >= 3);
+      p = await reload(p, files, seed + 200);
+      await playRounds(p, () => false);
+
+      await p.tap("#newseasonbtn");
+      expect(p.page).toBe("inbox");
+      const offer = p.find(`.acceptbtn.${take}`)[0];
+      expect(offer, `a ${take} offer in the new season's inbox`).toBeDefined();
+      await p.tap(`.acceptbtn.${take}`);
+      expect(p.game.leagueid).toBe(String(offer.data("league")));
+      await p.answerInbox();
+      await p.tap("#choosesponsorui a[data-id]");
+      await p.answerInbox();
+      // Bids from the new league, into the league the first season was played in.
+      const back = p.game.leagueid === league ? elsewhere : league;
+      id = await bidElsewhere(p, back);
+      from = playerAnywhere(p.game, id)!.club;
+      signed.push(await decideBid(p, id, from));
+      await tradeAndDraft(p);
+      await playRounds(p, (g) => g.competition!.round >= 2);
+      p = await reload(p, files, seed + 300);
+      await playRounds(p, (g) => g.competition!.round >= 4);
+
+      expect(signed).toContain(true);
+      expect(files.writes).toBeGreaterThan(60);
+      expect(files.unlike).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@
 import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
 import type { Club, Fixture, FixtureRound, League } from "../game/records";
+import { forgetSaveText } from "../game/saveText";
 import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
 
 /** The local date n calendar days after the given one, at local midnight (safe across clock changes). */
@@ -55,6 +56,7 @@ function dateRounds(game: Game, league: League, rounds: FixtureRound[]): void {
 
 /** New ladders and rounds for every league, and a new competition for the current league. */
 export function generateFixtures(game: Game): void {
+  forgetSaveText(game);
   for (const league of game.leagues) {
     league.ladder = league.teams.map((club) => makeLadderRow(club.name));
     league.fixtures = [];

@@ -3,6 +3,7 @@ import type { Game } from "../game/game";
 import { calculateplayeroverall, getleague, getleagueteams, getteam } from "../game/lookups";
 import { type Club, type Player, skillSnapshot, whole } from "../game/records";
 import { createandsave } from "../game/saves";
+import { forgetSaveText } from "../game/saveText";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { fullName } from "../game/text";
 import { autolineup } from "./lineup";
@@ -18,6 +19,7 @@ export function chooseleague(game: Game): void {
 /** Makes the league current. An id that is not in the table changes nothing and answers false. */
 export function setleague(game: Game, id: unknown): boolean {
   if (typeof id !== "string" || !game.leagues.some((l) => l.name === id)) return false;
+  forgetSaveText(game);
   game.leagueid = id;
   return true;
 }
@@ -26,6 +28,8 @@ export function setleague(game: Game, id: unknown): boolean {
 export function chooseTeam(game: Game): void {
   const league = getleague(game);
   if (!league) return;
+  // A new game: the league picked here may be another than the one of the game played so far.
+  forgetSaveText(game);
   for (const club of league.teams) {
     for (const p of club.players) p.overall = calculateplayeroverall(game, p);
   }
@@ -53,6 +57,8 @@ export function startnewgame(game: Game): void {
 
 /** The season rollover, ending on the sponsor step. */
 export function newSeason(game: Game): void {
+  // Every player of every league ages.
+  forgetSaveText(game);
   game.season = whole(game.season) + 1;
   game.isfinal = 0;
   const later = game.season > FIRST_SEASON;

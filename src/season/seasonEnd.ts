@@ -3,6 +3,7 @@
 import type { Game } from "../game/game";
 import { getallplayers, getleague, getteam } from "../game/lookups";
 import { type Club, type League, type Player, type SponsorOffer, whole } from "../game/records";
+import { forgetSaveText } from "../game/saveText";
 import { jobOfferButton, makeInboxMessage, promotionButton, pushTo } from "../game/seasonRecords";
 import { dollarsText, escapeHtml } from "../game/text";
 import { phaseHooks, showinbox } from "./central";
@@ -195,6 +196,7 @@ export function acceptpromotionoffer(game: Game, league: unknown): void {
   const upper = getleague(game, league);
   if (!upper || upper === current || upper.teams.length === 0) return;
   if (!current.teams.some((c) => c.name === game.team)) return;
+  forgetSaveText(game);
   // Array sort is stable: of equally rated clubs the later one goes down.
   upper.teams.sort((a, b) => whole(b.overall) - whole(a.overall));
   const demoted = upper.teams[upper.teams.length - 1];
@@ -225,6 +227,7 @@ export function acceptjoboffer(game: Game, team: unknown, league: unknown): void
   const name = String(team);
   const club = target?.teams.find((c) => c.name === name);
   if (!target || !club || name === game.team) return;
+  forgetSaveText(game);
   game.leagueid = target.name;
   game.team = club.name;
   club.budget = 2000000;

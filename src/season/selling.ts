@@ -4,6 +4,7 @@
 import type { Game } from "../game/game";
 import { getleagueteams, usersClub } from "../game/lookups";
 import { type Club, whole } from "../game/records";
+import { forgetSaveText } from "../game/saveText";
 import { listOf, pushTo } from "../game/seasonRecords";
 import { showTeamViewRenderTemplate } from "../screens/squad";
 import { showinbox } from "./central";
@@ -64,6 +65,7 @@ export function acceptselloffer(game: Game, team: unknown, id: unknown): void {
   if (!mine) {
     forgetSale(game, wanted);
   } else if (offer && buyer?.players && indexInSquad(buyer, wanted) < 0) {
+    forgetSaveText(game);
     const seller = mine.club;
     const [player] = seller.players.splice(mine.at, 1);
     player.number = getAvailableNumber(game, buyer);

@@ -5,6 +5,7 @@ import { getleagueteams, getPlayerById, getteam, requireClub } from "../game/loo
 import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
+import { forgetSaveText } from "../game/saveText";
 import { dollarsText, fullName } from "../game/text";
 import { phaseHooks, shouldShowInbox, showinbox } from "./central";
 import { showDraftPeriod } from "./draft";
@@ -36,6 +37,7 @@ export function indexInSquad(club: Club, id: number | string): number {
 
 /** Every player of every league gets his club's name and a fresh worth. */
 export function beforetradeperiod(game: Game): void {
+  forgetSaveText(game);
   for (const league of game.leagues) {
     for (const club of league.teams) {
       for (const p of club.players) {
@@ -97,6 +99,8 @@ function decideBid(game: Game, bid: ContractBid): void {
     return;
   }
   if (!playerbuyoffer(game, player, seller.name, bid.years, bid.value, bid.fee)) return;
+  // The selling club may be in any league.
+  forgetSaveText(game);
   seller.players.splice(at, 1);
   const number = getAvailableNumber(game, mine);
   player.number = number;
@@ -247,6 +251,8 @@ export function searchplayers(game: Game): void {
   const rating = choice(game, "srating");
   const ceiling = rating === "any" ? Number.POSITIVE_INFINITY : Number(rating);
   const leagues = leagueId === "any" ? game.leagues : game.leagues.filter((l) => l.name === leagueId);
+  // Every player searched gets his club's name.
+  forgetSaveText(game);
   const found: Player[] = [];
   for (const league of leagues) {
     for (const club of league.teams) {
