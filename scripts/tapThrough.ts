@@ -8,6 +8,7 @@ import {
   type HeadlessPlatform,
   MemoryFiles,
   headlessPlatform,
+  nested,
 } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { onDeviceReady } from "../src/screens/init";
@@ -49,21 +50,22 @@ export class Tapper {
     }
   }
 
-  async tap(control: FakeControlInit): Promise<void> {
+  /** Taps a control inside the page on screen, in the containers named before it. */
+  async tap(...chain: (string | FakeControlInit)[]): Promise<void> {
     const from = this.page;
-    if (this.platform.pages.tap(control) === 0)
-      throw new Error(`nothing bound to ${JSON.stringify(control)}`);
+    if (this.platform.pages.tap(nested(from, ...chain)) === 0)
+      throw new Error(`nothing bound to ${JSON.stringify(chain)} on ${from}`);
     await this.settle();
     if (this.page === from && from !== "tradeperiod" && from !== "inbox" && from !== "yourresult")
-      throw new Error(`${JSON.stringify(control)} left the game on ${from}`);
+      throw new Error(`${JSON.stringify(chain)} left the game on ${from}`);
   }
 
   /** New Game, the league, and its club at `clubIndex` in the list shown: ends on the sponsor page. */
   async newGame(league: string, clubIndex = 0): Promise<void> {
     await this.tap({ classes: ["newgamebtn"] });
-    await this.tap({ data: { id: league } });
+    await this.tap("leagues", { tag: "li", data: { id: league } });
     const name = getleague(this.game, league)!.teams[clubIndex].name;
-    await this.tap({ data: { name } });
+    await this.tap("teamslistview", { tag: "li", data: { name } });
     await this.answerInbox();
   }
 
@@ -79,7 +81,10 @@ export class Tapper {
     const page = this.page;
     switch (page) {
       case "choosesponsor":
-        return this.tap({ data: { id: this.game.yearsponsorlist!.sponsors[0].id! } });
+        return this.tap("choosesponsorui", {
+          tag: "a",
+          data: { id: this.game.yearsponsorlist!.sponsors[0].id! },
+        });
       case "tradeperiod":
         return this.tap({ id: "tradecontinuebtn" });
       case "draft":
