@@ -5,6 +5,7 @@ import { Game } from "../src/game/game";
 import { gameFileName, loadSavedGame, save } from "../src/game/saves";
 import { headlessPlatform } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
+import { screenTemplates } from "../src/screens/templates";
 import { type Bench, middle, result } from "./benches";
 import { Tapper } from "./tapThrough";
 
@@ -54,7 +55,10 @@ export const saveBenches: Bench[] = [
       const parses: number[] = [];
       for (let i = 0; i <= RUNS; i++) {
         // Made before the clock starts: a new run has its game before anything is tapped.
-        const fresh = new Game({ random: seededRandom(i), platform: headlessPlatform({ files }) });
+        const fresh = new Game({
+          random: seededRandom(i),
+          platform: headlessPlatform({ files, templates: screenTemplates }),
+        });
         const text = files.files.get(name)!;
         let t = performance.now();
         await loadSavedGame(fresh, id);

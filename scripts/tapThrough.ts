@@ -12,6 +12,7 @@ import {
 } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { onDeviceReady } from "../src/screens/init";
+import { screenTemplates } from "../src/screens/templates";
 
 /** One setImmediate lets every queued microtask (the file writes and reads) run, at no timer cost. */
 const turn = () => new Promise<void>((done) => setImmediate(done));
@@ -30,7 +31,10 @@ export class Tapper {
 
   /** A game on the start page, with its own store. */
   static async started(seed: number, files = new MemoryFiles()): Promise<Tapper> {
-    const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) });
+    const game = new Game({
+      random: seededRandom(seed),
+      platform: headlessPlatform({ files, templates: screenTemplates }),
+    });
     onDeviceReady(game);
     const t = new Tapper(game, files);
     await t.settle();

@@ -3,9 +3,10 @@ import { Game } from "./game/game";
 import { browserPlatform } from "./platform/browser";
 import { mathRandom } from "./platform/random";
 import { runBusy } from "./screens/busy";
+import { screenTemplates } from "./screens/templates";
 import { onDeviceReady } from "./screens/init";
 
-const platform = browserPlatform();
+const platform = browserPlatform(screenTemplates);
 const game = new Game({ random: mathRandom, platform });
 // A handle for the console and the browser tests.
 Object.assign(window, { quorbel: { game, runBusy } });

@@ -1,7 +1,6 @@
 import { type Platform, headlessPlatform } from "../platform";
 import { type Random, mathRandom } from "../platform/random";
 import { buildFinalSetup, type FinalSetupEntry } from "../season/finalsetup";
-import { type TemplateName, type Templates, renderToHtml } from "../screens/templates";
 import { Simulation } from "../simulation/engine";
 import { buildLeagueTable, upgradeCostTable } from "./leagueTable";
 import * as positions from "./positions";
@@ -128,12 +127,9 @@ export class Game {
     this.#platform.pages.show(pageId);
   }
 
-  renderTemplate<K extends TemplateName>(
-    name: K,
-    container: string,
-    data: Parameters<Templates[K]>[0],
-  ): void {
-    this.#platform.pages.render(container, renderToHtml(name, data), name, data);
+  /** Renders the named template with its view record into the container. */
+  renderTemplate(name: string, container: string, data: unknown): void {
+    this.#platform.pages.render(container, this.#platform.templates.render(name, data), name, data);
   }
 
   alert(message: string): void {

@@ -1,7 +1,7 @@
 // The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
 import { createStore, del, get, set } from "idb-keyval";
 import { BrowserPages } from "./browserPages";
-import type { BackEvent, Dialogs, FileStore, Platform, Shell, Timers } from "./platform";
+import type { BackEvent, Dialogs, FileStore, Platform, Shell, Templates, Timers } from "./platform";
 
 export class BrowserDialogs implements Dialogs {
   alert(message: string): void {
@@ -102,9 +102,10 @@ export class BrowserShell implements Shell {
   }
 }
 
-export function browserPlatform(): Platform & { pages: BrowserPages } {
+export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
   return {
     pages: new BrowserPages(document),
+    templates,
     dialogs: new BrowserDialogs(),
     timers: new BrowserTimers(),
     files: new IndexedDbFiles(),

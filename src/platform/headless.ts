@@ -7,6 +7,7 @@ import {
   type Pages,
   type Platform,
   type Shell,
+  type Templates,
   type Timers,
   isBareName,
   pushPage,
@@ -358,9 +359,15 @@ export interface HeadlessPlatform extends Platform {
   shell: HeadlessShell;
 }
 
-export function headlessPlatform(options: { files?: FileStore; answers?: boolean[] } = {}): HeadlessPlatform {
+/** Templates that write no markup: the recorder still keeps each render's template name and view. */
+export const blankTemplates: Templates = { render: () => "" };
+
+export function headlessPlatform(
+  options: { files?: FileStore; answers?: boolean[]; templates?: Templates } = {},
+): HeadlessPlatform {
   return {
     pages: new RecordingPages(),
+    templates: options.templates ?? blankTemplates,
     dialogs: new ScriptedDialogs(options.answers ?? []),
     timers: new ManualTimers(),
     files: options.files ?? new MemoryFiles(),

@@ -108,8 +108,14 @@ export interface Shell {
   exit(): void;
 }
 
+/** Named templates, each turning its view record into markup. The game hands in its own registry. */
+export interface Templates {
+  render(name: string, data: unknown): string;
+}
+
 export interface Platform {
   pages: Pages;
+  templates: Templates;
   dialogs: Dialogs;
   timers: Timers;
   files: FileStore;

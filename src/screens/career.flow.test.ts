@@ -15,6 +15,7 @@ import {
 } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { onDeviceReady } from "./init";
+import { screenTemplates } from "./templates";
 
 type TestGame = Game & { platform: HeadlessPlatform };
 
@@ -379,7 +380,10 @@ const RECORDED_WRITES: Record<string, { writes: number; hash: string }> = {
 };
 
 async function startedGame(files: MemoryFiles, seed: number, doubleTaps = false): Promise<Player> {
-  const game = new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
+  const game = new Game({
+    random: seededRandom(seed),
+    platform: headlessPlatform({ files, templates: screenTemplates }),
+  }) as TestGame;
   if (files instanceof RecordingFiles) files.game = game;
   onDeviceReady(game);
   const player = new Player(game, doubleTaps);

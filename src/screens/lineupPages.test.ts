@@ -18,6 +18,7 @@ import {
   TACTICS,
   TeamRatings,
 } from "./lineupPages";
+import { screenTemplates } from "./templates";
 
 let lastId = 9000;
 
@@ -45,7 +46,7 @@ function fullClub(name: string, extra = 0): Club {
 }
 
 function setup(clubs: Club[]): { game: Game; platform: HeadlessPlatform } {
-  const platform = headlessPlatform();
+  const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ platform });
   game.leagues[0].teams = clubs;
   game.leagueid = game.leagues[0].name;

@@ -16,6 +16,7 @@ import {
   showTeamViewRenderTemplate,
   showTeamview,
 } from "./squad";
+import { screenTemplates } from "./templates";
 
 type TestGame = Game & { platform: HeadlessPlatform };
 
@@ -23,7 +24,10 @@ let game: TestGame;
 let squad: Player[];
 
 beforeEach(() => {
-  game = new Game({ random: seededRandom(4), platform: headlessPlatform() }) as TestGame;
+  game = new Game({
+    random: seededRandom(4),
+    platform: headlessPlatform({ templates: screenTemplates }),
+  }) as TestGame;
   game.leagueid = "EFL1";
   game.team = getleague(game)!.teams[2].name;
   game.season = 2013;

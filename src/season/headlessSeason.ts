@@ -4,6 +4,7 @@ import { getleague } from "../game/lookups";
 import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
+import { screenTemplates } from "../screens/templates";
 import { quicksim } from "../simulation/drivers";
 import { generateFixtures } from "./fixtures";
 import { autolineup } from "./lineup";
@@ -18,7 +19,7 @@ export interface HeadlessSeason {
 
 /** A game in the league with the user at its club `clubIndex`, the calendar made and the first line-ups set. */
 export function startSeason(leagueid: string, seed: number, clubIndex = 0): HeadlessSeason {
-  const platform = headlessPlatform();
+  const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ random: seededRandom(seed), platform });
   game.leagueid = leagueid;
   const league = getleague(game)!;

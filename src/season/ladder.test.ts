@@ -4,6 +4,7 @@ import type { LadderRow } from "../game/records";
 import { makeLadderRow } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import { getladderposition, getteampositiononladder, showLadder, updateladder } from "./ladder";
+import { screenTemplates } from "../screens/templates";
 
 type Counts = Partial<Omit<LadderRow, "team">>;
 
@@ -12,7 +13,7 @@ function row(team: string, counts: Counts = {}): LadderRow {
 }
 
 function gameWithLadder(rows: LadderRow[]) {
-  const platform = headlessPlatform();
+  const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ platform });
   game.leagueid = "EFL2";
   game.leagues[3].ladder = rows;

@@ -6,7 +6,7 @@ import { INDEX_FILE, gameFileName } from "../game/saves";
 import { MemoryFiles, headlessPlatform, nested } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import { bindControls } from "../screens/controls";
-import { renderToHtml } from "../screens/templates";
+import { renderToHtml, screenTemplates } from "../screens/templates";
 import type { InboxView } from "./central";
 import {
   chooseTeam,
@@ -21,7 +21,7 @@ import {
 
 function newGame(random: Random = seededRandom(5)) {
   const files = new MemoryFiles();
-  const platform = headlessPlatform({ files });
+  const platform = headlessPlatform({ files, templates: screenTemplates });
   const game = new Game({ random, platform });
   return { game, platform, files };
 }

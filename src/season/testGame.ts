@@ -5,6 +5,7 @@ import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { type Random, scriptedRandom } from "../platform/random";
+import { screenTemplates } from "../screens/templates";
 
 export type TestGame = Game & { platform: HeadlessPlatform };
 
@@ -43,7 +44,7 @@ export function testLeague(name: string, teams: Club[], numberRounds = 22): Leag
 
 /** The user at "Mine" in the first league's season 2013, its competition fresh. */
 export function testGame(leagues: League[], random: Random = scriptedRandom([0.5])): TestGame {
-  const game = new Game({ random, platform: headlessPlatform() }) as TestGame;
+  const game = new Game({ random, platform: headlessPlatform({ templates: screenTemplates }) }) as TestGame;
   game.leagues = leagues;
   game.leagueid = leagues[0].name;
   game.team = "Mine";

@@ -7,6 +7,7 @@ import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
 import { headlessPlatform, type HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { autolineupallpositions } from "../season/lineup";
+import { screenTemplates } from "../screens/templates";
 
 let nextId = 1;
 
@@ -87,7 +88,7 @@ export interface MatchGame {
 
 /** A game in the top league with just the two clubs, the user coaching the home club, round 1 counted. */
 export function matchGame(seed = 7, home = makeClub("Hawks"), away = makeClub("Crows")): MatchGame {
-  const platform = headlessPlatform();
+  const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ random: seededRandom(seed), platform });
   game.leagueid = "ZUR";
   const league = getleague(game)!;
@@ -110,7 +111,7 @@ export function leagueGame(
   league: number,
   team: string,
 ): { game: Game; platform: HeadlessPlatform } {
-  const platform = headlessPlatform();
+  const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ random: seededRandom(seed), platform });
   const l = game.leagues[league];
   game.leagueid = l.name;

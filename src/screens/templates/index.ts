@@ -1,4 +1,5 @@
 // Every named template, one module each. A template takes its view record and returns markup.
+import type { Templates as TemplateLayer } from "../../platform";
 import type { Markup } from "../html";
 import { resultfinance } from "./resultfinance";
 import { inbox } from "./inbox";
@@ -85,3 +86,6 @@ export function renderToHtml(name: string, data: unknown): string {
   if (!fn) throw new Error(`no template named ${name}`);
   return String(fn(data));
 }
+
+/** The registry as the platform's template layer: handed in wherever a platform is made. */
+export const screenTemplates: TemplateLayer = { render: renderToHtml };
