@@ -43,13 +43,7 @@ import {
   skiptradeperiod,
 } from "../season/trade";
 import { setTrainingSchedule } from "../season/training";
-import {
-  doQuarter,
-  ingamemanageteam,
-  manageTeamTap,
-  onMatchDayPageShow,
-  quicksim,
-} from "../simulation/drivers";
+import { doQuarter, ingamemanageteam, manageTeamTap, onMatchDayPageShow, quicksim } from "./liveMatch";
 import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
 import { CAREER_TABS, onCareerTab, openMycareer } from "./career";
 import { showGoalScorers } from "./goalscorers";

@@ -13,7 +13,7 @@ import * as central from "../season/central";
 import * as money from "../season/money";
 import * as newSeason from "../season/newSeason";
 import * as sponsors from "../season/sponsors";
-import * as drivers from "../simulation/drivers";
+import * as drivers from "./liveMatch";
 import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
 import { onDeviceReady } from "./init";
 
@@ -44,7 +44,7 @@ vi.mock("../season/rounds", () => ({ showResults: vi.fn() }));
 vi.mock("../season/ladder", () => ({ showLadder: vi.fn() }));
 vi.mock("../season/lineup", () => ({ autolineupallpositions: vi.fn(), autoreserves: vi.fn() }));
 vi.mock("../season/training", () => ({ setTrainingSchedule: vi.fn() }));
-vi.mock("../simulation/drivers", () => ({
+vi.mock("./liveMatch", () => ({
   doQuarter: vi.fn(),
   quicksim: vi.fn(),
   ingamemanageteam: vi.fn(),

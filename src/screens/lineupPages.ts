@@ -13,7 +13,7 @@ import {
 import { type Club, type Player, whole } from "../game/records";
 import { comingOpponent } from "../season/central";
 import { autolineup, swap } from "../season/lineup";
-import { noteSubstitution, substituteRefused } from "../simulation/drivers";
+import { noteSubstitution, substituteRefused } from "./liveMatch";
 import type { Control } from "../platform/platform";
 import { BUSY_DELAY_MS } from "./busy";
 import { capital, highlight } from "./format";

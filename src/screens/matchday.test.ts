@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CurrentMatch } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
-import { quicksim, yourgamesimulate } from "../simulation/drivers";
+import { yourgamesimulate } from "../simulation/drivers";
+import { quicksim } from "./liveMatch";
 import { makeClub, matchGame } from "../simulation/testMatch";
 import { X_TICKS, Y_TICKS, chartX, chartY, wormChart } from "./chart";
 import {

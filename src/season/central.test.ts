@@ -3,7 +3,7 @@ import { getleague, requireClub } from "../game/lookups";
 import type { BuyOffer, InboxMessage, Player } from "../game/records";
 import { gameFileName } from "../game/saves";
 import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
-import { quicksim } from "../simulation/drivers";
+import { quicksim } from "../screens/liveMatch";
 import {
   type CentralView,
   type InboxView,

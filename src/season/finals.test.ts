@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
 import type { Fixture, MatchScore } from "../game/records";
-import { quicksim } from "../simulation/drivers";
+import { quicksim } from "../screens/liveMatch";
 import { refreshCentral } from "./central";
 import { finalsround, getLoser, getWinner, getfinalopponent } from "./finals";
 import { pairFinalsWeek } from "./finalsetup";

@@ -5,7 +5,7 @@ import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { screenTemplates } from "../screens/templates";
-import { quicksim } from "../simulation/drivers";
+import { quicksim } from "../screens/liveMatch";
 import { generateFixtures } from "./fixtures";
 import { autolineup } from "./lineup";
 import { showResultFinance } from "./money";

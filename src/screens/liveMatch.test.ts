@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { getleague } from "../game/lookups";
 import type { Club, CurrentMatch, Fixture, SideScore } from "../game/records";
-import { showYourResult } from "../screens/matchday";
+import { simulate, yourgamesimulate } from "../simulation/drivers";
+import { holder, leagueGame, linedUpPair, matchGame } from "../simulation/testMatch";
 import {
   PLAY_MS,
   doQuarter,
@@ -10,11 +11,9 @@ import {
   noteSubstitution,
   onMatchDayPageShow,
   quicksim,
-  simulate,
   substituteRefused,
-  yourgamesimulate,
-} from "./drivers";
-import { holder, leagueGame, linedUpPair, matchGame } from "./testMatch";
+} from "./liveMatch";
+import { showYourResult } from "./matchday";
 
 /** The user's match set up and on screen, as Next Game leaves it. */
 function onMatchPage(seed = 11) {
