@@ -2,7 +2,8 @@
 // the save against JSON.stringify of the whole game, the load (into a game just made, as a new run would)
 // against JSON.parse of the file it reads.
 import { Game } from "../src/game/game";
-import { gameFileName, loadSavedGame, save } from "../src/game/saves";
+import { gameFileName, save } from "../src/game/saves";
+import { loadSavedGame } from "../src/season/flow";
 import { headlessPlatform } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { screenTemplates } from "../src/screens/templates";

@@ -150,3 +150,20 @@ export function newPlayerId(game: Game): number {
   for (const p of geteveryplayer(game)) max = Math.max(max, whole(p.id));
   return max + 1;
 }
+
+/** Players are told apart by id, by value: saved files may hold an id as digit text. */
+export function sameId(a: Player, id: number | string): boolean {
+  return whole(a.id) === whole(id);
+}
+
+export function indexInSquad(club: Club, id: number | string): number {
+  return (club.players ?? []).findIndex((p) => sameId(p, id));
+}
+
+/** The lowest jumper number from 1 up that nobody in the squad wears (digit text counts by value). */
+export function getAvailableNumber(_game: Game, club: Club): number {
+  const worn = new Set((club.players ?? []).map((p) => whole(p.number)));
+  let n = 1;
+  while (worn.has(n)) n++;
+  return n;
+}

@@ -3,11 +3,12 @@ import { describe, expect, it } from "vitest";
 import { type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { showCentral } from "../season/central";
+import { loadSavedGame } from "../season/flow";
 import { chooseTeam, setleague, setteam, startnewgame } from "../season/newSeason";
 import { setsponsor } from "../season/sponsors";
 import { Game } from "./game";
 import { getleague } from "./lookups";
-import { gameFileName, loadSavedGame, loadSavedGames } from "./saves";
+import { gameFileName, loadSavedGames } from "./saves";
 
 type TestGame = Game & { platform: HeadlessPlatform };
 

@@ -7,6 +7,7 @@ import { type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platfor
 import type { FileStore } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { generateFixtures } from "../season/fixtures";
+import { continueGame, loadSavedGame } from "../season/flow";
 import { Game } from "./game";
 import { geteveryplayer, getleague } from "./lookups";
 import { type League, type Player, skillSnapshot } from "./records";
@@ -14,11 +15,9 @@ import {
   INDEX_FILE,
   KEPT_INDEX_FILE,
   SUPPORT_ADDRESS,
-  continueGame,
   createandsave,
   deletesave,
   gameFileName,
-  loadSavedGame,
   loadSavedGames,
   queueWrite,
   save,
@@ -29,7 +28,9 @@ import {
 // The pages a restore may open belong to the season modules; here they only show their page.
 vi.mock("../season/central", () => ({
   showCentral: vi.fn((g: Game) => g.showScreen("central")),
-  phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
+}));
+vi.mock("../season/trade", () => ({
+  showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")),
 }));
 vi.mock("../season/sponsors", () => ({
   showsponsors: vi.fn((g: Game) => g.showScreen("choosesponsor")),

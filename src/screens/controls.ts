@@ -3,9 +3,10 @@
 import type { Game } from "../game/game";
 import type { Club } from "../game/records";
 import { requireClub } from "../game/lookups";
-import { deletesave, loadSavedGame, showsavegames } from "../game/saves";
+import { deletesave, showsavegames } from "../game/saves";
 import type { Control, ControlEvent } from "../platform/platform";
-import { onInboxContinue, onNextGame, onResultsContinue, refreshCentral } from "../season/central";
+import { refreshCentral } from "../season/central";
+import { loadSavedGame } from "../season/flow";
 import { showLadder } from "../season/ladder";
 import { dodraft } from "../season/draft";
 import {
@@ -44,6 +45,7 @@ import {
 } from "../season/trade";
 import { setTrainingSchedule } from "../season/training";
 import { doQuarter, ingamemanageteam, manageTeamTap, onMatchDayPageShow, quicksim } from "./liveMatch";
+import { onInboxContinue, onNextGame, onResultsContinue } from "./hub";
 import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
 import { CAREER_TABS, onCareerTab, openMycareer } from "./career";
 import { showGoalScorers } from "./goalscorers";

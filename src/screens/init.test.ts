@@ -9,7 +9,8 @@ import {
   nested,
 } from "../platform/headless";
 import { seededRandom } from "../platform/random";
-import * as central from "../season/central";
+import * as seasonCentral from "../season/central";
+import * as central from "./hub";
 import * as money from "../season/money";
 import * as newSeason from "../season/newSeason";
 import * as sponsors from "../season/sponsors";
@@ -18,19 +19,20 @@ import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
 import { onDeviceReady } from "./init";
 
 // The operations the controls reach are other modules' work: here each only records its call.
-vi.mock("../season/central", async () => {
+vi.mock("./hub", async () => {
   const { runBusy } = await import("./busy");
   // Like the real ones, each starts its step in the busy pattern at the tap.
   const step = () => vi.fn((g: Game) => void runBusy(g, () => {}));
   return {
-    showCentral: vi.fn((g: Game) => g.showScreen("central")),
-    refreshCentral: vi.fn(),
-    phaseHooks: { showtradeperiod: vi.fn((g: Game) => g.showScreen("tradeperiod")) },
     onNextGame: step(),
     onInboxContinue: step(),
     onResultsContinue: step(),
   };
 });
+vi.mock("../season/central", () => ({
+  showCentral: vi.fn((g: Game) => g.showScreen("central")),
+  refreshCentral: vi.fn(),
+}));
 vi.mock("../season/sponsors", () => ({ showsponsors: vi.fn(), setsponsor: vi.fn() }));
 vi.mock("../season/money", () => ({
   advertising: vi.fn(),
@@ -179,7 +181,7 @@ describe("the saved-games page", () => {
     const game = await onSavedGames(files);
     tap(game, "savegames", { classes: ["loadgame"], data: { id: SAVE.id } });
     game.platform.timers.advance(10);
-    await vi.waitFor(() => expect(central.showCentral).toHaveBeenCalledWith(game));
+    await vi.waitFor(() => expect(seasonCentral.showCentral).toHaveBeenCalledWith(game));
     expect(game.team).toBe(source.team);
   });
 });

@@ -3,6 +3,9 @@ import type { Game } from "../game/game";
 import { getPlayerById, requireClub } from "../game/lookups";
 import type { Player, WholeOrDigits } from "../game/records";
 import { whole } from "../game/records";
+import { showTeamViewRenderTemplate } from "../season/lineup";
+
+export { showTeamViewRenderTemplate };
 
 /** The Growth tab: each value now minus its season-start snapshot, then who he is. */
 export interface GrowthView {
@@ -35,13 +38,6 @@ export const PLAYER_BUTTONS = [
 export function showTeamview(game: Game): void {
   showTeamViewRenderTemplate(game);
   game.showScreen("teamview");
-}
-
-/** Sorts the squad itself by rating, highest first: this becomes the squad order everything else uses. */
-export function showTeamViewRenderTemplate(game: Game): void {
-  const club = requireClub(game);
-  club.players.sort((a, b) => whole(b.overall) - whole(a.overall));
-  game.renderTemplate("teamview", "teamviewui", club);
 }
 
 export function showinjurylist(game: Game): void {

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { getleague, requireClub } from "../game/lookups";
 import type { BuyOffer, InboxMessage, Player } from "../game/records";
 import { gameFileName } from "../game/saves";
 import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
+import { onInboxContinue, onNextGame, onResultsContinue } from "../screens/hub";
 import { quicksim } from "../screens/liveMatch";
 import {
   type CentralView,
   type InboxView,
-  onInboxContinue,
-  onNextGame,
-  onResultsContinue,
-  phaseHooks,
   refreshCentral,
   shouldShowInbox,
   showCentral,
@@ -19,13 +16,39 @@ import {
 import { playRound, startSeason } from "./headlessSeason";
 import { getladderposition } from "./ladder";
 import { showResultFinance } from "./money";
-import { getnextopponent, showResults } from "./rounds";
+import { getnextopponent } from "./fixtures";
+import { showResults } from "./rounds";
+import { endofseason } from "./seasonEnd";
+import { showtradeperiod } from "./trade";
 
-const hooks = { ...phaseHooks };
-afterEach(() => Object.assign(phaseHooks, hooks));
+// The season's end and the trade day run for real unless a test stands in for them.
+vi.mock("./seasonEnd", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./seasonEnd")>();
+  return { ...real, endofseason: vi.fn(real.endofseason) };
+});
+vi.mock("./trade", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./trade")>();
+  return { ...real, showtradeperiod: vi.fn(real.showtradeperiod) };
+});
+afterEach(() => {
+  vi.mocked(endofseason).mockReset();
+  vi.mocked(showtradeperiod).mockReset();
+});
+
+/** The season's end and the trade day only record that they were reached. */
+function standIns(): string[] {
+  const calls: string[] = [];
+  vi.mocked(endofseason).mockImplementation(() => void calls.push("endofseason"));
+  vi.mocked(showtradeperiod).mockImplementation(() => void calls.push("showtradeperiod"));
+  return calls;
+}
 
 const message = (title: string): InboxMessage => ({ title, message: `<b>${title}</b>` });
-const offer = { team: "X", player: { id: 1 } as Player, fee: 1 } as BuyOffer;
+const offer = {
+  team: "X",
+  player: { id: 1, firstname: "Sam", lastname: "Rook" } as Player,
+  fee: 1,
+} as BuyOffer;
 
 /** A season past the draft: every trade day done, Match Central next. */
 function centralSeason(leagueid: string, seed = 9, clubIndex = 2) {
@@ -59,11 +82,11 @@ describe("the inbox gate", () => {
     const waiting = game.inbox;
     waiting.push(message("first"), message("second"));
     waiting.skip = true;
-    phaseHooks.addBuyPlayerOffersToInbox = (_g, list) => list.push(message("offer"));
+    game.buyplayeroffers.push(offer);
     showinbox(game, "trade");
     const view = platform.pages.lastRender("inbox")!.data as InboxView;
     expect(view.inbox).toBe(waiting);
-    expect(view.inbox.map((m) => m.title)).toEqual(["first", "second", "offer"]);
+    expect(view.inbox.map((m) => m.title)).toEqual(["first", "second", "Offer to buy Rook"]);
     expect(view.returnto).toBe("trade");
     expect(game.inbox).not.toBe(waiting);
     expect(game.inbox).toEqual([]);
@@ -153,20 +176,13 @@ describe("Match Central", () => {
 });
 
 describe("the Continue and Next Game decisions", () => {
-  function routed() {
-    const calls: string[] = [];
-    phaseHooks.endofseason = () => calls.push("endofseason");
-    phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
-    return calls;
-  }
-
   it.each([
     ["the season is over", 5, 20, "endofseason"],
     ["a trade day is next", 0, 7, "showtradeperiod"],
     ["a round is next", 0, 20, "central"],
   ])("results Continue when %s", (_, isfinal, tradeday, next) => {
     const { game, platform } = centralSeason("ZUR");
-    const calls = routed();
+    const calls = standIns();
     game.isfinal = isfinal;
     game.competition!.tradeday = tradeday;
     onResultsContinue(game);
@@ -229,9 +245,7 @@ describe("the Continue and Next Game decisions", () => {
 function headlessSeason(leagueid: string, seed: number, clubIndex: number) {
   const { game, platform } = centralSeason(leagueid, seed, clubIndex);
   const league = getleague(game)!;
-  const calls: string[] = [];
-  phaseHooks.endofseason = () => calls.push("endofseason");
-  phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
+  const calls = standIns();
   let weeks = 0;
   let finances = 0;
   let results = 0;

@@ -1,21 +1,16 @@
-// The season's hub: Match Central, the inbox gates, and the Continue and Next Game decisions.
+// The season's hub: Match Central and the inbox gates.
 import type { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
 import { save } from "../game/saves";
-import { runBusy } from "../screens/busy";
 import { Markup, dollarsText, escapeHtml, roundTitle } from "../game/text";
-import { showYourResult } from "../screens/matchday";
-import { finalsround, getfinalopponent } from "./finals";
 import { addBuyPlayerOffersToInbox } from "./contracts";
-import { fixFinalsLadder } from "./finalsetup";
+import { fixFinalsLadder, getfinalopponent } from "./finalsetup";
+import { getnextopponent } from "./fixtures";
 import { getladderposition } from "./ladder";
 import { autolineup, autoreservesall } from "./lineup";
-import { getnextopponent, nextRound } from "./rounds";
-import { showsponsors } from "./sponsors";
 
 export type ReturnStep = "sponsor" | "trade" | "central";
-const RETURN_STEPS: readonly string[] = ["sponsor", "trade", "central"];
 
 export interface CentralView {
   /** Missing while no club is the user's: the page can be drawn before one is chosen. */
@@ -34,34 +29,6 @@ export interface InboxView {
   returnto: ReturnStep;
 }
 
-/**
- * Steps of phases that join the season later (the trade days, which lead on to the draft, and the
- * season's end).
- * Their modules replace these; until then each shows its page and nothing more.
- */
-export interface PhaseHooks {
-  /** Every player's club name and worth, before the first trade day. */
-  beforetradeperiod(game: Game): void;
-  /** One trade day, behind its own inbox gate. */
-  showtradeperiod(game: Game): void;
-  /** The season's end: awards, bonuses and the Season Stats page. */
-  endofseason(game: Game): void;
-  /** One message per pending buy offer, appended to the list the inbox shows. */
-  addBuyPlayerOffersToInbox(game: Game, inbox: InboxMessage[]): void;
-}
-
-export const phaseHooks: PhaseHooks = {
-  beforetradeperiod() {},
-  showtradeperiod(game) {
-    game.state = "trade";
-    game.showScreen("tradeperiod");
-  },
-  endofseason(game) {
-    game.showScreen("endofseasonstats");
-  },
-  addBuyPlayerOffersToInbox,
-};
-
 /** Something waits: a message, or a buy offer not yet answered. */
 export function shouldShowInbox(game: Game): boolean {
   return game.inbox.length > 0 || game.buyplayeroffers.length > 0;
@@ -70,7 +37,7 @@ export function shouldShowInbox(game: Game): boolean {
 /** Shows the waiting messages and buy offers once, and empties the inbox. */
 export function showinbox(game: Game, returnto: ReturnStep): void {
   const view: InboxView = { inbox: game.inbox, returnto };
-  phaseHooks.addBuyPlayerOffersToInbox(game, view.inbox);
+  addBuyPlayerOffersToInbox(game, view.inbox);
   game.inbox = [];
   game.renderTemplate("inbox", "inboxui", view);
   game.showScreen("inbox");
@@ -132,51 +99,4 @@ export function showCentral(game: Game): void {
   const opponent = comingOpponent(game);
   game.platform.pages.setShown("scoutteambtn", opponent !== undefined && opponent.name !== undefined);
   game.showScreen("central");
-}
-
-/** Next Game: a home-and-away round, or a finals week once every round is played. */
-export function onNextGame(game: Game): void {
-  runBusy(
-    game,
-    () => {
-      const league = getleague(game);
-      if (league && game.competition?.round === league.numberRounds) {
-        finalsround(game);
-        return;
-      }
-      nextRound(game);
-      showYourResult(game);
-    },
-    { loading: "Simulating..." },
-  );
-}
-
-/** The results page's Continue: the season's end, the trade day, or Match Central. */
-export function onResultsContinue(game: Game): void {
-  // With something waiting the central gate shows the inbox and nothing is saved yet: no "Saving..." page.
-  const options = shouldShowInbox(game) ? {} : { loading: "Saving..." };
-  runBusy(
-    game,
-    () => {
-      const league = getleague(game);
-      if (league && (game.isfinal ?? 0) > league.finals) phaseHooks.endofseason(game);
-      else if ((game.competition?.tradeday ?? 0) < 20) phaseHooks.showtradeperiod(game);
-      else showCentral(game);
-    },
-    options,
-  );
-}
-
-/** The inbox's Continue: the gated step again. A return step that is not one of ours does nothing. */
-export function onInboxContinue(game: Game, returnto: unknown): void {
-  if (typeof returnto !== "string" || !RETURN_STEPS.includes(returnto)) return;
-  runBusy(
-    game,
-    () => {
-      if (returnto === "central") showCentral(game);
-      else if (returnto === "trade") phaseHooks.showtradeperiod(game);
-      else showsponsors(game);
-    },
-    { loading: "Saving..." },
-  );
 }

@@ -2,13 +2,19 @@
 import { weightFor } from "../data/check";
 import players from "../data/players.json";
 import type { Game } from "../game/game";
-import { calculateplayeroverall, getleague, getleagueteams, newPlayerId, requireClub } from "../game/lookups";
+import {
+  calculateplayeroverall,
+  getAvailableNumber,
+  getleague,
+  getleagueteams,
+  newPlayerId,
+  requireClub,
+} from "../game/lookups";
 import type { Club, Line, Player } from "../game/records";
 import { skillSnapshot, whole } from "../game/records";
 import { makeInboxMessage } from "../game/seasonRecords";
 import { showCentral } from "./central";
 import { fullName } from "../game/text";
-import { getAvailableNumber } from "./trade";
 import { generateSalary } from "./worth";
 
 export const FULL_SQUAD = 45;

@@ -170,8 +170,7 @@ function playFinals(leagueid: string, seed: number, clubIndex: number) {
   const weeks: { fixtures: Fixture[]; userFinance: boolean }[] = [];
   while ((game.isfinal ?? 0) <= league.finals) {
     const renders = platform.pages.renders.length;
-    finalsround(game);
-    if (platform.pages.activePage() === "yourresult") {
+    if (finalsround(game)) {
       quicksim(game);
       game.currentMatch = {};
       showResultFinance(game);

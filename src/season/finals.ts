@@ -1,37 +1,23 @@
 // The finals: who meets whom each week, the user's opponent, and one finals week's play.
 import type { Game } from "../game/game";
-import { getleague, getteam } from "../game/lookups";
-import type { Club, Fixture } from "../game/records";
-import { showYourResult } from "../screens/matchday";
+import { getleague } from "../game/lookups";
+import type { Fixture } from "../game/records";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
 import { autolineup } from "./lineup";
-import { checkforforfeit, involvesUser, showResults, usersOpponent, zeroMatchCounters } from "./rounds";
-import { getLoser, getWinner, pairFinalsWeek } from "./finalsetup";
+import { involvesUser } from "./fixtures";
+import { checkforforfeit, showResults, zeroMatchCounters } from "./rounds";
+import { getLoser, getWinner, getfinalopponent, pairCurrentWeek } from "./finalsetup";
 
-export { getLoser, getWinner };
+export { getLoser, getWinner, getfinalopponent };
 
-/** Runs the current league's pairing of finals week `isfinal`; the week's fixtures, or none. */
-function pairCurrentWeek(game: Game): Fixture[] | undefined {
-  const week = game.isfinal ?? 0;
-  const league = getleague(game);
-  if (!league || !game.competition || week < 1 || week > league.finals) return undefined;
-  // The game's pairing table only wraps this same call per week (it is kept for the game file's shape).
-  pairFinalsWeek(game, league.name, week);
-  return game.competition.finals[week - 1];
-}
-
-/** The user's opponent in the coming finals week, or undefined when he has no final. */
-export function getfinalopponent(game: Game): Club | undefined {
-  const fixture = pairCurrentWeek(game)?.find((f) => involvesUser(game, f));
-  if (!fixture) return undefined;
-  return getteam(game, usersOpponent(game, fixture));
-}
-
-/** Plays finals week `isfinal`: the others' finals at once, then the user's match page or the results. */
-export function finalsround(game: Game): void {
+/**
+ * Plays finals week `isfinal`: the others' finals at once, then sets up the user's final (true: its page
+ * comes next) or shows the results.
+ */
+export function finalsround(game: Game): boolean {
   const league = getleague(game);
   const week = game.isfinal ?? 0;
-  if (!league || !game.competition || week < 1 || week > league.finals) return;
+  if (!league || !game.competition || week < 1 || week > league.finals) return false;
   autolineup(game);
   zeroMatchCounters(game);
   const fixtures = pairCurrentWeek(game) ?? [];
@@ -49,9 +35,9 @@ export function finalsround(game: Game): void {
   }
   if (usersFinal && !checkforforfeit(game, usersFinal)) {
     yourgamesimulate(game, usersFinal);
-    showYourResult(game);
-    return;
+    return true;
   }
   if (usersFinal && grandFinal) delete game.bog;
   showResults(game);
+  return false;
 }

@@ -1,7 +1,8 @@
 // The finals pairing table: which places meet in week 1, and how winners and losers go on.
 import type { Game } from "../game/game";
-import { getleague } from "../game/lookups";
-import type { Fixture, League } from "../game/records";
+import { getleague, getteam } from "../game/lookups";
+import type { Club, Fixture, League } from "../game/records";
+import { involvesUser, usersOpponent } from "./fixtures";
 
 /** Where a finalist comes from: a ladder place, or the winner or loser of an earlier final. */
 export type FinalsSlot =
@@ -113,6 +114,23 @@ export function pairFinalsWeek(game: Game, leagueName: string, week: number): vo
 }
 
 /** One finals week's pairing: fills that week's fixtures of the game it is given. */
+/** Runs the current league's pairing of finals week `isfinal`; the week's fixtures, or none. */
+export function pairCurrentWeek(game: Game): Fixture[] | undefined {
+  const week = game.isfinal ?? 0;
+  const league = getleague(game);
+  if (!league || !game.competition || week < 1 || week > league.finals) return undefined;
+  // The game's pairing table only wraps this same call per week (it is kept for the game file's shape).
+  pairFinalsWeek(game, league.name, week);
+  return game.competition.finals[week - 1];
+}
+
+/** The user's opponent in the coming finals week, or undefined when he has no final. */
+export function getfinalopponent(game: Game): Club | undefined {
+  const fixture = pairCurrentWeek(game)?.find((f) => involvesUser(game, f));
+  if (!fixture) return undefined;
+  return getteam(game, usersOpponent(game, fixture));
+}
+
 export type FinalsPairing = (game: Game) => void;
 
 export interface FinalSetupEntry {

@@ -67,3 +67,20 @@ export function generateFixtures(game: Game): void {
   // The new competition carries the current league's empty finals weeks.
   game.competition = makeCompetition(getleague(game), game.season);
 }
+
+/** Whether the user's club plays in the fixture. */
+export function involvesUser(game: Game, fixture: Fixture): boolean {
+  return fixture.home === game.team || fixture.away === game.team;
+}
+
+/** The other side of a fixture the user's club plays in. */
+export function usersOpponent(game: Game, fixture: Fixture): string {
+  return fixture.home === game.team ? fixture.away : fixture.home;
+}
+
+/** The club the user's club meets in the next round, if any. */
+export function getnextopponent(game: Game): string | undefined {
+  const round = getleague(game)?.fixtures?.[game.competition?.round ?? 0];
+  const fixture = round?.fixtures.find((f) => involvesUser(game, f));
+  return fixture ? usersOpponent(game, fixture) : undefined;
+}

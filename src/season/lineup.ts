@@ -1,5 +1,5 @@
 import type { Game } from "../game/game";
-import { clubRating, getleagueteams, getPlayerById, getPlayersClub } from "../game/lookups";
+import { clubRating, getleagueteams, getPlayerById, getPlayersClub, requireClub } from "../game/lookups";
 import {
   allpositions,
   backPositions,
@@ -195,4 +195,11 @@ export function sendtoreserves(game: Game, id: number | string): void {
 export function recallfromreserves(game: Game, id: number | string): void {
   const player = getPlayerById(game, id);
   if (player) delete player.reserves;
+}
+
+/** Sorts the squad itself by rating, highest first: this becomes the squad order everything else uses. */
+export function showTeamViewRenderTemplate(game: Game): void {
+  const club = requireClub(game);
+  club.players.sort((a, b) => whole(b.overall) - whole(a.overall));
+  game.renderTemplate("teamview", "teamviewui", club);
 }

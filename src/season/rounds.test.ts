@@ -8,7 +8,24 @@ import { headlessPlatform } from "../platform";
 import { results } from "../screens/templates/results";
 import { playRound, startSeason } from "./headlessSeason";
 import { squadWages } from "./money";
-import { checkforforfeit, getnextopponent, nextRound, roundHooks, showResults } from "./rounds";
+import { addContractExpiringMessages } from "./contracts";
+import { getnextopponent } from "./fixtures";
+import { checkforforfeit, nextRound, showResults } from "./rounds";
+import { endofhomeandawayseason } from "./seasonEnd";
+
+// The contract warning and the season's end bonus run for real unless a test stands in for them.
+vi.mock("./contracts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./contracts")>();
+  return { ...real, addContractExpiringMessages: vi.fn(real.addContractExpiringMessages) };
+});
+vi.mock("./seasonEnd", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./seasonEnd")>();
+  return { ...real, endofhomeandawayseason: vi.fn(real.endofhomeandawayseason) };
+});
+afterEach(() => {
+  vi.mocked(addContractExpiringMessages).mockReset();
+  vi.mocked(endofhomeandawayseason).mockReset();
+});
 
 const LEAGUES = ["ZUR", "DOR", "EFL1", "EFL2"];
 
@@ -146,7 +163,7 @@ describe("nextRound", () => {
   it("warns of expiring contracts in the second-last round only", () => {
     const { game } = startSeason("EFL2", 6);
     const counters: number[] = [];
-    vi.spyOn(roundHooks, "addContractExpiringMessages").mockImplementation((g) => {
+    vi.mocked(addContractExpiringMessages).mockImplementation((g) => {
       counters.push(g.competition!.round);
     });
     for (let r = 0; r < 18; r++) playRound(game);
@@ -156,7 +173,7 @@ describe("nextRound", () => {
   it("pays the top-4 or finals bonus after the last round, before its results are shown", () => {
     const { game, platform } = startSeason("EFL2", 7);
     const seen: [number, string][] = [];
-    vi.spyOn(roundHooks, "endofhomeandawayseason").mockImplementation((g) => {
+    vi.mocked(endofhomeandawayseason).mockImplementation((g) => {
       seen.push([g.competition!.round, platform.pages.activePage()]);
     });
     for (let r = 0; r < 18; r++) playRound(game);

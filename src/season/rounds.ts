@@ -1,27 +1,18 @@
-// One home-and-away round of the current league, forfeits, the week's results and the next opponent.
+// One home-and-away round of the current league, forfeits and the week's results.
 import type { Game } from "../game/game";
 import { getleague, getleagueteams, getteam } from "../game/lookups";
 import { isFieldCode } from "../game/positions";
 import type { Club, Fixture, MatchScore } from "../game/records";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
 import { addContractExpiringMessages } from "./contracts";
+import { involvesUser } from "./fixtures";
 import { updateladder } from "./ladder";
 import { autolineup, replaceinjured } from "./lineup";
 import { showResultFinance, squadWages } from "./money";
+import { endofhomeandawayseason } from "./seasonEnd";
 import { updateStamina, updateTraining } from "./training";
 
 export type Side = "home" | "away";
-
-/** Steps of the season's end and the contract warnings, whose modules plug themselves in here. */
-export interface RoundHooks {
-  addContractExpiringMessages(game: Game): void;
-  endofhomeandawayseason(game: Game): void;
-}
-
-export const roundHooks: RoundHooks = {
-  addContractExpiringMessages,
-  endofhomeandawayseason() {},
-};
 
 // A club that is not there fields no one, so it forfeits, and pays no wages.
 function fieldCount(club: Club | undefined): number {
@@ -32,15 +23,6 @@ function fieldCount(club: Club | undefined): number {
 
 function payWages(club: Club | undefined): void {
   if (club) club.budget -= squadWages(club);
-}
-
-export function involvesUser(game: Game, fixture: Fixture): boolean {
-  return fixture.home === game.team || fixture.away === game.team;
-}
-
-/** The other side of a fixture the user's club plays in. */
-export function usersOpponent(game: Game, fixture: Fixture): string {
-  return fixture.home === game.team ? fixture.away : fixture.home;
 }
 
 /** Records a forfeit: four points to the other side in the season, a 10 to 5 score in the finals. */
@@ -93,7 +75,7 @@ export function nextRound(game: Game): void {
   if (!league || !competition || !round) return;
   autolineup(game);
   updateTraining(game);
-  if (competition.round === league.numberRounds - 2) roundHooks.addContractExpiringMessages(game);
+  if (competition.round === league.numberRounds - 2) addContractExpiringMessages(game);
   resetMatchTabs(game);
   zeroMatchCounters(game);
   let usersFixture: Fixture | undefined;
@@ -128,7 +110,7 @@ export function showResults(game: Game): void {
   const isfinal = game.isfinal ?? 0;
   if (isfinal === 0) {
     updateladder(game);
-    if (competition.round === league.numberRounds) roundHooks.endofhomeandawayseason(game);
+    if (competition.round === league.numberRounds) endofhomeandawayseason(game);
     game.showScreen("results");
     const played = league.fixtures?.[competition.round - 1] ?? { round: competition.round, fixtures: [] };
     game.renderTemplate("results", "resultsui", played);
@@ -137,13 +119,6 @@ export function showResults(game: Game): void {
   game.showScreen("results");
   game.renderTemplate("results", "resultsui", { fixtures: competition.finals[isfinal - 1] ?? [] });
   game.isfinal = isfinal + 1;
-}
-
-/** The club the user's club meets in the next round, if any. */
-export function getnextopponent(game: Game): string | undefined {
-  const round = getleague(game)?.fixtures?.[game.competition?.round ?? 0];
-  const fixture = round?.fixtures.find((f) => involvesUser(game, f));
-  return fixture ? usersOpponent(game, fixture) : undefined;
 }
 
 /** Zeroes the current league's per-match counters before a week's matches. */

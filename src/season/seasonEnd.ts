@@ -6,10 +6,9 @@ import { type Club, type League, type Player, type SponsorOffer, whole } from ".
 import { forgetSaveText } from "../game/saveText";
 import { jobOfferButton, makeInboxMessage, promotionButton, pushTo } from "../game/seasonRecords";
 import { dollarsText, escapeHtml } from "../game/text";
-import { phaseHooks, showinbox } from "./central";
+import { showinbox } from "./central";
 import { generateFixtures } from "./fixtures";
 import { getteampositiononladder } from "./ladder";
-import { roundHooks } from "./rounds";
 
 /** The first season is 2013; ageing, retirements and job offers start with the one after. */
 export const FIRST_SEASON = 2013;
@@ -240,7 +239,3 @@ export function acceptjoboffer(game: Game, team: unknown, league: unknown): void
   redrawSeason(game);
   showMovedInbox(game);
 }
-
-// The season's end steps are reached from modules that this one builds on.
-phaseHooks.endofseason = endofseason;
-roundHooks.endofhomeandawayseason = endofhomeandawayseason;

@@ -2,14 +2,12 @@
 // and the offers hold player records that are copies after a load, so every match goes by id and the
 // record that moves is always the squad's own.
 import type { Game } from "../game/game";
-import { getleagueteams, usersClub } from "../game/lookups";
+import { getAvailableNumber, getleagueteams, indexInSquad, sameId, usersClub } from "../game/lookups";
 import { type Club, whole } from "../game/records";
 import { forgetSaveText } from "../game/saveText";
 import { listOf, pushTo } from "../game/seasonRecords";
-import { showTeamViewRenderTemplate } from "../screens/squad";
 import { showinbox } from "./central";
-import { autolineup } from "./lineup";
-import { getAvailableNumber, indexInSquad, sameId } from "./trade";
+import { autolineup, showTeamViewRenderTemplate } from "./lineup";
 
 export const MIN_SQUAD_TO_DELIST = 35;
 

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../game/game";
 import type { Competition } from "../game/records";
 import { headlessPlatform } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
-import { phaseHooks } from "./central";
 import { SPONSOR_NAMES, drawOfferAmounts, setsponsor, showsponsors } from "./sponsors";
+import { beforetradeperiod, showtradeperiod } from "./trade";
 
 const LEAGUES = [
   ["ZUR", 100],
@@ -21,8 +21,18 @@ function gameIn(leagueid: string, random: Random = seededRandom(7)) {
   return { game, platform };
 }
 
-const hooks = { ...phaseHooks };
-afterEach(() => Object.assign(phaseHooks, hooks));
+vi.mock("./trade", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./trade")>();
+  return {
+    ...real,
+    beforetradeperiod: vi.fn(real.beforetradeperiod),
+    showtradeperiod: vi.fn(real.showtradeperiod),
+  };
+});
+afterEach(() => {
+  vi.mocked(beforetradeperiod).mockReset();
+  vi.mocked(showtradeperiod).mockReset();
+});
 
 describe("sponsor amounts", () => {
   // Draws at the bottom (U = 0) and the top (U just below 1) of every range.
@@ -109,8 +119,8 @@ describe("setsponsor", () => {
   function offered() {
     const { game, platform } = gameIn("EFL1");
     const calls: string[] = [];
-    phaseHooks.beforetradeperiod = () => calls.push("beforetradeperiod");
-    phaseHooks.showtradeperiod = () => calls.push("showtradeperiod");
+    vi.mocked(beforetradeperiod).mockImplementation(() => void calls.push("beforetradeperiod"));
+    vi.mocked(showtradeperiod).mockImplementation(() => void calls.push("showtradeperiod"));
     showsponsors(game);
     return { game, platform, calls, offer: game.yearsponsorlist!.sponsors[2] };
   }

@@ -1,7 +1,8 @@
 import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
 import type { SponsorOffer } from "../game/records";
-import { phaseHooks, shouldShowInbox, showinbox } from "./central";
+import { shouldShowInbox, showinbox } from "./central";
+import { beforetradeperiod, showtradeperiod } from "./trade";
 
 /** The seventeen sponsors, ids 1 to 17 in this fixed order. */
 export const SPONSOR_NAMES: readonly string[] = [
@@ -72,6 +73,6 @@ export function setsponsor(game: Game, id: number | string): void {
   if (!offer) return;
   game.sponsor = offer;
   if (game.competition) game.competition.sponsorchosen = true;
-  phaseHooks.beforetradeperiod(game);
-  phaseHooks.showtradeperiod(game);
+  beforetradeperiod(game);
+  showtradeperiod(game);
 }

@@ -12,7 +12,6 @@ import {
   beforetradeperiod,
   checkcontractoffers,
   endtradeperiod,
-  getAvailableNumber,
   getfreeagents,
   gototradeifwindowopen,
   newcontractoffer,
@@ -23,6 +22,7 @@ import {
   skiptradeperiod,
 } from "./trade";
 import { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
+import { getAvailableNumber } from "../game/lookups";
 
 const player = (fields: Partial<Player> = {}) => squadPlayer({ age: 30, ...fields });
 const club = squadClub;

@@ -1,13 +1,21 @@
 // The trade period: twenty trade days between the sponsor pick and the draft. Each run of a day decides
 // the bids queued the day before and draws buy offers for the players listed for sale.
 import type { Game } from "../game/game";
-import { getleagueteams, getPlayerById, getteam, requireClub } from "../game/lookups";
+import {
+  getAvailableNumber,
+  getleagueteams,
+  getPlayerById,
+  getteam,
+  indexInSquad,
+  requireClub,
+  sameId,
+} from "../game/lookups";
 import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
 import { forgetSaveText } from "../game/saveText";
 import { dollarsText, fullName } from "../game/text";
-import { phaseHooks, shouldShowInbox, showinbox } from "./central";
+import { shouldShowInbox, showinbox } from "./central";
 import { showDraftPeriod } from "./draft";
 import { autolineup } from "./lineup";
 import { calculateplayerworth, playerbuyoffer } from "./worth";
@@ -25,15 +33,6 @@ export interface TradeDayView {
 
 const BOARD_UNIMPRESSED =
   "The board are not impressed you attempted to offer a new contract which would put the club into debt, the offer has been declined by the board and they will be keeping a close eye on future deals.";
-
-/** Players are told apart by id, by value: saved files may hold an id as digit text. */
-export function sameId(a: Player, id: number | string): boolean {
-  return whole(a.id) === whole(id);
-}
-
-export function indexInSquad(club: Club, id: number | string): number {
-  return (club.players ?? []).findIndex((p) => sameId(p, id));
-}
 
 /** Every player of every league gets his club's name and a fresh worth. */
 export function beforetradeperiod(game: Game): void {
@@ -197,14 +196,6 @@ export function removeAllOutOfContractPlayers(game: Game): void {
   }
 }
 
-/** The lowest jumper number from 1 up that nobody in the squad wears (digit text counts by value). */
-export function getAvailableNumber(_game: Game, club: Club): number {
-  const worn = new Set((club.players ?? []).map((p) => whole(p.number)));
-  let n = 1;
-  while (worn.has(n)) n++;
-  return n;
-}
-
 /** The current league's other clubs' players whose contract is exactly 0, each worth 0. */
 export function getfreeagents(game: Game): Player[] {
   const out: Player[] = [];
@@ -320,6 +311,3 @@ export function newcontractoffer(game: Game, team: unknown, id: unknown): void {
   pushTo(comp, "contractoffers", bid);
   pages.back(1);
 }
-
-phaseHooks.beforetradeperiod = beforetradeperiod;
-phaseHooks.showtradeperiod = showtradeperiod;
