@@ -10,7 +10,7 @@ import {
   requireClub,
   sameId,
 } from "../game/lookups";
-import { type BuyOffer, type Club, type ContractBid, type Player, whole } from "../game/records";
+import { type BuyOffer, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
 import { save } from "../game/saves";
 import { forgetSaveText } from "../game/saveText";

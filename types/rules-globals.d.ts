@@ -1,0 +1,3 @@
+// The two globals the rules use that both Node and every browser have, outside the DOM library.
+declare function queueMicrotask(callback: () => void): void;
+declare function structuredClone<T>(value: T): T;
