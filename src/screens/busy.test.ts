@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Game, LOADING_TIPS } from "../game/game";
 import { headlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
@@ -63,6 +63,21 @@ describe("busy pattern", () => {
     pages.tap({ classes: ["go"] });
     timers.runAll();
     expect(runs).toBe(2);
+  });
+
+  it("does a dropped tap's own work not at all, and drops a tap whose own work refuses it", () => {
+    const { game, pages, timers } = setup();
+    const atTap = vi.fn(() => true);
+    expect(runBusy(game, () => {})).toBe(true);
+    expect(runBusy(game, () => {}, { atTap })).toBe(false);
+    timers.runAll();
+    expect(atTap).not.toHaveBeenCalled();
+    const runs = vi.fn();
+    expect(runBusy(game, runs, { atTap: () => false })).toBe(false);
+    expect([pages.busy, isBusyPending(game), timers.pending]).toEqual([false, false, 0]);
+    expect(runBusy(game, runs, { atTap })).toBe(true);
+    timers.runAll();
+    expect([atTap.mock.calls.length, runs.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("shows the loading page instead of the indicator when asked, with a tip only for Saving...", () => {

@@ -10,10 +10,13 @@ export interface BusyOptions {
   loading?: string;
   /** Leave the indicator on afterwards: the next page change hides it (loading a saved game). */
   keepIndicator?: boolean;
+  /** The tap's own work (reading arguments, hiding a button), done only for a tap that is taken; false drops it. */
+  atTap?: () => boolean;
 }
 
 // One pending operation per game: a second tap while one waits or runs would run it twice
-// (a match's money credited twice, a season rolled twice), so it is ignored.
+// (a match's money credited twice, a season rolled twice), so it is ignored. runBusy is the one
+// place that turns such a tap away; every control that waits goes through it.
 const pending = new WeakSet<Game>();
 
 /** Whether an operation started by a tap is still waiting on its timer or running. */
@@ -27,6 +30,7 @@ export function isBusyPending(game: Game): boolean {
  */
 export function runBusy(game: Game, operation: () => void, options: BusyOptions = {}): boolean {
   if (pending.has(game)) return false;
+  if (options.atTap?.() === false) return false;
   pending.add(game);
   const pages = game.platform.pages;
   if (options.loading !== undefined) game.showloading(options.loading);
@@ -48,11 +52,14 @@ export function busyTap<A>(
   game: Game,
   read: (control: Control) => A,
   run: (args: A) => void,
-  options: BusyOptions | ((control: Control) => BusyOptions) = {},
+  options: BusyOptions = {},
 ): (control: Control) => void {
   return (control) => {
-    if (pending.has(game)) return;
-    const args = read(control);
-    runBusy(game, () => run(args), typeof options === "function" ? options(control) : options);
+    let args: A;
+    const atTap = () => {
+      args = read(control);
+      return true;
+    };
+    runBusy(game, () => run(args), { ...options, atTap });
   };
 }

@@ -1,5 +1,7 @@
-// The control map: every control of every page, the operation it runs and its timing, in one table.
-// Rows whose operation has not been written yet stay in the table without a handler and do nothing.
+// The control map: every control of every page and the handler it runs, in one table. The maker of a
+// row's handler gives its timing: `busy` (indicator, arguments read at the tap, the operation 10 ms later),
+// `atOnce` (no indicator, no wait); the rest start their own timing (the loading page of the compound
+// buttons, the line-up's marks, the training selectors).
 import type { Game } from "../game/game";
 import type { Club } from "../game/records";
 import { requireClub } from "../game/lookups";
@@ -46,7 +48,7 @@ import {
 import { setTrainingSchedule } from "../season/training";
 import { doQuarter, ingamemanageteam, manageTeamTap, onMatchDayPageShow, quicksim } from "./liveMatch";
 import { onInboxContinue, onNextGame, onResultsContinue } from "./hub";
-import { type BusyOptions, busyTap, isBusyPending, runBusy } from "./busy";
+import { type BusyOptions, busyTap, runBusy } from "./busy";
 import { CAREER_TABS, onCareerTab, openMycareer } from "./career";
 import { showGoalScorers } from "./goalscorers";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
@@ -70,26 +72,17 @@ import {
   showTeamview,
 } from "./squad";
 
-/**
- * busy: indicator, arguments read at the tap, the operation 10 ms later. at once: no indicator, no wait.
- * loading: the loading page instead of the indicator. own: the handler does its own timing.
- */
-export type Timing = "busy" | "at once" | "loading" | "own";
-
 export interface ControlRow {
   /** The pages the control is on. */
   pages: readonly string[];
   /** The control, as a CSS selector inside those pages. */
   control: string;
   event: ControlEvent;
-  /** The operations the control runs, by name. */
-  runs: string;
-  timing: Timing;
-  /** Makes the control's handler; absent while the operation it runs is not built. */
-  handler?: (game: Game) => (control: Control) => void;
+  /** Makes the control's handler. */
+  handler: (game: Game) => (control: Control) => void;
 }
 
-type Handler = NonNullable<ControlRow["handler"]>;
+type Handler = ControlRow["handler"];
 
 /** The busy pattern: `read` takes the arguments at the tap, `run` gets them 10 ms later. */
 function busy<A>(
@@ -112,17 +105,6 @@ function atOnce(run: (game: Game, control: Control) => void): Handler {
 
 /** A page change with nothing else to do. */
 const showPage = (page: string): Handler => busy((game) => game.showScreen(page));
-
-/**
- * Compound handlers that time themselves skip a tap while another operation waits; the step they start
- * in the busy pattern keeps a second tap of their own out until it has run.
- */
-const unlessPending =
-  (run: (game: Game, control: Control) => void): Handler =>
-  (game) =>
-  (control) => {
-    if (!isBusyPending(game)) run(game, control);
-  };
 
 const idOf = (c: Control) => c.data("id");
 
@@ -149,15 +131,16 @@ function hiddenAtTap<A>(
   read: (control: Control) => A,
   partners: (control: Control) => readonly Control[] = () => [],
 ): Handler {
-  return (game) => {
-    const tap = busyTap(game, read, (args) => run(game, args));
-    return (control) => {
-      if (isBusyPending(game)) return;
-      control.setShown(false);
-      for (const b of partners(control)) b.setShown(false);
-      tap(control);
-    };
-  };
+  return (game) =>
+    busyTap(
+      game,
+      (control) => {
+        control.setShown(false);
+        for (const b of partners(control)) b.setShown(false);
+        return read(control);
+      },
+      (args) => run(game, args),
+    );
 }
 
 /** A buy offer's Accept or Decline: it and its partner in the same message are hidden at the tap. */
@@ -212,47 +195,38 @@ const TEAMVIEW_FILTERS: Record<string, string> = {
 const row = (
   pages: string | readonly string[],
   control: string,
-  runs: string,
-  timing: Timing,
-  handler?: Handler,
+  handler: Handler,
   event: ControlEvent = "tap",
 ): ControlRow => ({
   pages: typeof pages === "string" ? [pages] : pages,
   control,
   event,
-  runs,
-  timing,
   handler,
 });
 
 export const CONTROL_MAP: readonly ControlRow[] = [
-  row(["startgame", "savegames"], ".newgamebtn", "chooseleague", "busy", busy(chooseleague)),
-  row("startgame", "#continuebtn", "showsavegames", "busy", busy(showsavegames)),
+  row(["startgame", "savegames"], ".newgamebtn", busy(chooseleague)),
+  row("startgame", "#continuebtn", busy(showsavegames)),
   row(
     "selectteam",
     "#teamslistview li[data-name]",
-    "team = data-name; createandsave, newSeason",
-    "busy",
     // The club is the user's at the tap; the save and the first season follow 10 ms later.
-    unlessPending((game, c) => {
+    (game) => (c) => {
       const name = c.data("name");
-      if (setteam(game, name === undefined ? undefined : String(name)))
-        runBusy(game, () => startnewgame(game));
-    }),
+      runBusy(game, () => startnewgame(game), {
+        atTap: () => setteam(game, name === undefined ? undefined : String(name)),
+      });
+    },
   ),
   row(
     "savegames",
     ".loadgame",
-    "loadSavedGame",
-    "busy",
     // The loaded game's first page change hides the indicator; a failed load leaves it on.
     busy((game, id) => void loadSavedGame(game, id), idOf, { keepIndicator: true }),
   ),
   row(
     "savegames",
     ".deletesave",
-    "deletesave, showsavegames",
-    "at once",
     atOnce((game, c) => {
       const id = c.data("id");
       void deletesave(game, String(id));
@@ -260,36 +234,20 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       game.platform.pages.enhance("savegameslist");
     }),
   ),
-  row("central", "#competitionbtn", "show competition", "busy", showPage("competition")),
-  row(["central", "tradeperiod"], ".teambtn", "showTeamCentral", "busy", busy(showTeamCentral)),
-  row("central", "#clubbtn", "showclub", "busy", busy(showclub)),
+  row("central", "#competitionbtn", showPage("competition")),
+  row(["central", "tradeperiod"], ".teambtn", busy(showTeamCentral)),
+  row("central", "#clubbtn", busy(showclub)),
   row(
     "central",
     "#careerbtn",
-    "mycareer",
-    "at once",
     atOnce((game) => openMycareer(game)),
   ),
-  row("central", "#scoutteambtn", "scoutteam", "at once", atOnce(scoutteam)),
-  row(
-    "central",
-    "#nextroundbtn",
-    "Next Game: finalsround or nextRound, showYourResult",
-    "loading",
-    unlessPending((game) => onNextGame(game)),
-  ),
-  row(
-    "inbox",
-    ".inboxcnt",
-    "onInboxContinue",
-    "loading",
-    unlessPending((game, c) => onInboxContinue(game, c.data("returnto"))),
-  ),
+  row("central", "#scoutteambtn", atOnce(scoutteam)),
+  row("central", "#nextroundbtn", (game) => () => onNextGame(game)),
+  row("inbox", ".inboxcnt", (game) => (c) => onInboxContinue(game, c.data("returnto"))),
   row(
     "inbox",
     ".acceptbtn.jobbtn",
-    "acceptjoboffer",
-    "busy",
     hiddenAtTap<[unknown, unknown]>(
       (game, [team, league]) => acceptjoboffer(game, team, league),
       (c) => [c.data("team"), c.data("league")],
@@ -298,21 +256,17 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "inbox",
     ".acceptbtn.promotionbtn",
-    "acceptpromotionoffer",
-    "busy",
     hiddenAtTap(
       (game, league) => acceptpromotionoffer(game, league),
       (c) => c.data("league"),
     ),
   ),
-  row("inbox", ".acceptbtn.offerbtn", "acceptselloffer", "busy", offerAnswer(acceptselloffer)),
-  row("inbox", ".declinebtn.offerbtn", "declineselloffer", "busy", offerAnswer(declineselloffer)),
+  row("inbox", ".acceptbtn.offerbtn", offerAnswer(acceptselloffer)),
+  row("inbox", ".declinebtn.offerbtn", offerAnswer(declineselloffer)),
   // Dividers carry no league id, so they match nothing here.
   row(
     "chooseleague",
     "#leagues li[data-id]",
-    "setleague, chooseTeam",
-    "busy",
     busy((game, id) => {
       if (setleague(game, id)) chooseTeam(game);
     }, idOf),
@@ -320,57 +274,37 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "choosesponsor",
     "#choosesponsorui a[data-id]",
-    "setsponsor",
-    "busy",
     busy((game, id) => setsponsor(game, id as number | string), idOf),
   ),
-  row("endofseasonstats", "#newseasonbtn", "newSeason", "busy", busy(newSeason)),
-  row("tradeperiod", "#findplayersbtn", "show findplayers", "busy", showPage("findplayers")),
-  row("tradeperiod", ".freeagents", "freeagents", "busy", busy(freeagents)),
-  row("tradeperiod", "#expiringcontract", "showexpirecontracts", "busy", busy(showexpirecontracts)),
-  row("tradeperiod", "#tradecontinuebtn", "gototradeifwindowopen", "busy", busy(gototradeifwindowopen)),
-  row("tradeperiod", "#tradeoverbtn", "skiptradeperiod", "busy", busy(skiptradeperiod)),
-  row("expirecontract", "#expirecontractui li[data-id]", "showplayer", "busy", showPlayerItem),
-  row("freeagents", "#freeagentsui li[data-id]", "offernewcontract", "busy", busy(pickPlayer, teamAndId)),
+  row("endofseasonstats", "#newseasonbtn", busy(newSeason)),
+  row("tradeperiod", "#findplayersbtn", showPage("findplayers")),
+  row("tradeperiod", ".freeagents", busy(freeagents)),
+  row("tradeperiod", "#expiringcontract", busy(showexpirecontracts)),
+  row("tradeperiod", "#tradecontinuebtn", busy(gototradeifwindowopen)),
+  row("tradeperiod", "#tradeoverbtn", busy(skiptradeperiod)),
+  row("expirecontract", "#expirecontractui li[data-id]", showPlayerItem),
+  row("freeagents", "#freeagentsui li[data-id]", busy(pickPlayer, teamAndId)),
   row(
     "offercontract",
     "#newcontractoffer",
-    "newcontractoffer",
-    "busy",
     busy((game, [team, id]) => newcontractoffer(game, team, id), teamAndId),
   ),
-  row("findplayers", "#playersearchbtn", "searchplayers", "busy", busy(searchplayers)),
-  row(
-    "findplayersresults",
-    "#findplayersui li[data-id]",
-    "offernewcontract",
-    "busy",
-    busy(pickPlayer, teamAndId),
-  ),
+  row("findplayers", "#playersearchbtn", busy(searchplayers)),
+  row("findplayersresults", "#findplayersui li[data-id]", busy(pickPlayer, teamAndId)),
   row(
     "draft",
     "#dodraftbtn",
-    "dodraft",
-    "busy",
     busy<string[]>(
       (game, [f, c, d]) => dodraft(game, f, c, d),
       // The texts as typed, at the tap.
       (_c, game) => ["forwards", "centers", "defenders"].map((k) => game.platform.pages.getValue(k)),
     ),
   ),
-  row("mycareer", ".mycareertabs a, .back", "mycareer", "at once", tabThen(CAREER_TABS, onCareerTab)),
-  row(
-    "yourresult",
-    ".playerstatstab a[data-tab]",
-    "showYourResult",
-    "at once",
-    tabThen("playerstatstab", showYourResult),
-  ),
+  row("mycareer", ".mycareertabs a, .back", tabThen(CAREER_TABS, onCareerTab)),
+  row("yourresult", ".playerstatstab a[data-tab]", tabThen("playerstatstab", showYourResult)),
   row(
     "yourresult",
     ".nextquarterbtn",
-    "quicksim or doQuarter",
-    "busy",
     busy(
       (game, sim) => (sim === "quick" ? quicksim(game) : doQuarter(game)),
       (c) => c.data("sim"),
@@ -379,96 +313,59 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "yourresult",
     ".ingamemanageteam",
-    "Manage Team during a match: pause request, or ingamemanageteam",
-    "own",
-    (game) => () => {
-      if (isBusyPending(game)) return;
-      // While a quarter runs the pause is asked for at once; the engine changes page itself.
-      if (manageTeamTap(game)) return;
-      runBusy(game, () => ingamemanageteam(game));
-    },
+    // While a quarter runs the pause is asked for at once and the engine changes page itself.
+    (game) => () => void runBusy(game, () => ingamemanageteam(game), { atTap: () => !manageTeamTap(game) }),
   ),
   row(
     "yourresult",
     "#continueresultfinancebtn",
-    "currentMatch = {}; showResultFinance",
-    "busy",
     busy((game) => {
       game.currentMatch = {};
       showResultFinance(game);
     }),
   ),
-  row("resultfinance", "#continueresultsbtn", "showResults", "busy", busy(showResults)),
-  row(
-    "results",
-    "#centralbtn",
-    "Results Continue: endofseason, showtradeperiod or showCentral",
-    "loading",
-    unlessPending((game) => onResultsContinue(game)),
-  ),
-  row("competition", "#fixturebtn", "trainingyes = false; showFixture", "busy", showCalendar(false)),
-  row("competition", "#ladderbtn", "showLadder", "busy", busy(showLadder)),
-  row("competition", ".goalscorers", "showGoalScorers", "busy", busy(showGoalScorers)),
+  row("resultfinance", "#continueresultsbtn", busy(showResults)),
+  row("results", "#centralbtn", (game) => () => onResultsContinue(game)),
+  row("competition", "#fixturebtn", showCalendar(false)),
+  row("competition", "#ladderbtn", busy(showLadder)),
+  row("competition", ".goalscorers", busy(showGoalScorers)),
   row(
     "fixture",
     ".next",
-    "showFixture(page + 1)",
-    "busy",
     busy(showFixtureAt, (c, g) => nextFixtureRound(g, c)),
   ),
   row(
     "fixture",
     ".prev",
-    "showFixture(page - 1)",
-    "busy",
     busy(showFixtureAt, (c, g) => prevFixtureRound(g, c)),
   ),
-  row(
-    "fixture",
-    ".trainingscheduled",
-    "onTrainingChange",
-    "own",
-    (game) => (c) => onTrainingChange(game, c),
-    "change",
-  ),
-  row("team", "#lineupbtn", "showTeam", "busy", busy(showTeam)),
-  row("team", "#tacticsbtn", "showTactics", "busy", busy(showTactics)),
-  row("team", "#trainbtn", "trainingyes = true; showFixture", "busy", showCalendar(true)),
-  row("team", "#viewteambtn", "showTeamview", "busy", busy(showTeamview)),
-  row("team", "#viewteaminjurybtn", "showinjurylist", "busy", busy(showinjurylist)),
-  row(["team", "teamlineup"], ".viewasscoach", "showasscoach", "busy", busy(showasscoach)),
-  row(
-    "asscoach",
-    "#autolineupbtn",
-    "autolineupallpositions",
-    "busy",
-    coachStep(autolineupallpositions, "I have set the best lineup."),
-  ),
-  row("asscoach", "#autoreservesbtn", "autoreserves", "busy", coachStep(autoreserves)),
+  row("fixture", ".trainingscheduled", (game) => (c) => onTrainingChange(game, c), "change"),
+  row("team", "#lineupbtn", busy(showTeam)),
+  row("team", "#tacticsbtn", busy(showTactics)),
+  row("team", "#trainbtn", showCalendar(true)),
+  row("team", "#viewteambtn", busy(showTeamview)),
+  row("team", "#viewteaminjurybtn", busy(showinjurylist)),
+  row(["team", "teamlineup"], ".viewasscoach", busy(showasscoach)),
+  row("asscoach", "#autolineupbtn", coachStep(autolineupallpositions, "I have set the best lineup.")),
+  row("asscoach", "#autoreservesbtn", coachStep(autoreserves)),
   row(
     "asscoach",
     "#autotrainingbtn",
-    "setTrainingSchedule",
-    "busy",
     coachStep((game, club) => setTrainingSchedule(game, club, 2), "Training schedule set"),
   ),
-  row("teamtactics", ".tacticswitch", "saveTactics", "at once", atOnce(saveTactics), "change"),
+  row("teamtactics", ".tacticswitch", atOnce(saveTactics), "change"),
   row(
     "teamview",
     ".teamviewtabs a[data-tab]",
-    "filter the squad list by line",
-    "busy",
     busy(
       (game, tab) => filterTeamview(game, TEAMVIEW_FILTERS[String(tab)] ?? ""),
       (c) => c.data("tab"),
     ),
   ),
-  row("teamview", "#teamviewlist li[data-id]", "showplayer", "busy", showPlayerItem),
+  row("teamview", "#teamviewlist li[data-id]", showPlayerItem),
   row(
     "playerview",
     ".playerviewtabs a[data-tab]",
-    "showplayer(id, tab)",
-    "busy",
     busy<readonly (string | number | undefined)[]>(
       (game, [id, tab]) => {
         if (id !== undefined) showplayer(game, id, tab === undefined ? undefined : String(tab));
@@ -477,12 +374,10 @@ export const CONTROL_MAP: readonly ControlRow[] = [
       (c) => [c.closest("#playerview")?.find(".playername")[0]?.data("id"), c.data("tab")] as const,
     ),
   ),
-  row("playerview", "#extendcontract", "showcontract", "busy", busy(showcontract, idOf)),
+  row("playerview", "#extendcontract", busy(showcontract, idOf)),
   row(
     "playerview",
     "#recallfromreserves",
-    "recallfromreserves, showplayerrender",
-    "busy",
     busy((game, id) => {
       recallfromreserves(game, id as number);
       showplayerrender(game, id as number);
@@ -491,8 +386,6 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "playerview",
     "#sendtoreserves",
-    "sendtoreserves, showplayerrender, replaceinjured",
-    "busy",
     busy((game, id) => {
       sendtoreserves(game, id as number);
       showplayerrender(game, id as number);
@@ -502,35 +395,29 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "playerview",
     "#dropplayer",
-    "dropplayer, refreshexpiringcontracts",
-    "busy",
     // The list is drawn again whatever the answer was.
     busy((game, id) => {
       dropplayer(game, id);
       refreshexpiringcontracts(game);
     }, idOf),
   ),
-  row("playerview", "#sellplayer", "sellPlayer", "busy", busy(sellPlayer, idOf)),
+  row("playerview", "#sellplayer", busy(sellPlayer, idOf)),
   row(
     "playercontractresponseview",
     "#doublebackbtn",
-    "back 3, showTeamViewRenderTemplate, refreshexpiringcontracts",
-    "at once",
     atOnce((game) => {
       game.platform.pages.back(3);
       showTeamViewRenderTemplate(game);
       refreshexpiringcontracts(game);
     }),
   ),
-  row("playercontractview", "#offercontractextension", "offercontract", "busy", busy(offercontract, idOf)),
-  row("teamlineup", "#players li", "onLineupTap", "own", (game) => (c) => onLineupTap(game, c)),
-  row("club", "#upgradebtn", "showclubupgrades", "busy", busy(showclubupgrades)),
-  row("club", "#marketingbtn", "showmarketing", "busy", busy(showmarketing)),
+  row("playercontractview", "#offercontractextension", busy(offercontract, idOf)),
+  row("teamlineup", "#players li", (game) => (c) => onLineupTap(game, c)),
+  row("club", "#upgradebtn", busy(showclubupgrades)),
+  row("club", "#marketingbtn", busy(showmarketing)),
   row(
     "clubmarketing",
     "#marketingactivity li[data-multiplier]",
-    "advertising",
-    "busy",
     busy(
       (game, m) => advertising(game, m as number),
       (c) => c.data("multiplier"),
@@ -539,8 +426,6 @@ export const CONTROL_MAP: readonly ControlRow[] = [
   row(
     "clubupgrades",
     "#clubupgradesui a[data-upgrade]",
-    "clubupgrade",
-    "busy",
     busy(
       (game, u) => clubupgrade(game, String(u)),
       (c) => c.data("upgrade"),
@@ -556,7 +441,6 @@ export function rowSelector(r: ControlRow): string {
 /** Binds every built row once, on the document, so content rendered later is covered too. */
 export function bindControls(game: Game): void {
   for (const r of CONTROL_MAP) {
-    if (!r.handler) continue;
     const handler = r.handler(game);
     const pages = game.platform.pages;
     // A control acts only while its own page is on screen (a page being left may still be drawn).

@@ -19,10 +19,11 @@ import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
 import { onDeviceReady } from "./init";
 
 // The operations the controls reach are other modules' work: here each only records its call.
+const { stepRuns } = vi.hoisted(() => ({ stepRuns: vi.fn() }));
 vi.mock("./hub", async () => {
   const { runBusy } = await import("./busy");
   // Like the real ones, each starts its step in the busy pattern at the tap.
-  const step = () => vi.fn((g: Game) => void runBusy(g, () => {}));
+  const step = () => vi.fn((g: Game) => void runBusy(g, stepRuns));
   return {
     onNextGame: step(),
     onInboxContinue: step(),
@@ -279,10 +280,11 @@ describe("controls", () => {
     const game = await started();
     tap(game, "results", { id: "centralbtn" });
     tap(game, "results", { id: "centralbtn" });
-    expect(central.onResultsContinue).toHaveBeenCalledTimes(1);
     game.platform.timers.advance(10);
+    expect(stepRuns).toHaveBeenCalledTimes(1);
     tap(game, "results", { id: "centralbtn" });
-    expect(central.onResultsContinue).toHaveBeenCalledTimes(2);
+    game.platform.timers.advance(10);
+    expect(stepRuns).toHaveBeenCalledTimes(2);
   });
 
   it("the compound buttons hand over to their season handlers with the return step", async () => {
