@@ -1,7 +1,7 @@
 // Checking a game file and restoring it into the game object, upgrading the layouts older versions wrote.
 import { generateFixtures } from "../season/fixtures";
 import type { Game } from "./game";
-import { geteveryplayer, getleague } from "./lookups";
+import { getleague } from "./lookups";
 import { type Club, type Competition, type League, type Player, skillSnapshot, whole } from "./records";
 import { LoadFailure, gameFileName, isSaveId, loadError } from "./saves";
 import { forgetSaveText } from "./saveText";
@@ -195,10 +195,20 @@ export function restoreGame(game: Game, file: GameFile): void {
 
 /** Players without an id get the next ones above the largest, in table, club and squad order. */
 function giveMissingIds(game: Game): void {
-  const everyone = geteveryplayer(game);
+  // One pass refreshes every cached club name and finds the largest id; the players without one are
+  // few (none in a file this game wrote), so only they are walked again.
   let max = 0;
-  for (const p of everyone) max = Math.max(max, whole(p.id));
-  for (const p of everyone) if (!p.id) p.id = ++max;
+  const missing: Player[] = [];
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        p.team = club.name;
+        max = Math.max(max, whole(p.id));
+        if (!p.id) missing.push(p);
+      }
+    }
+  }
+  for (const p of missing) p.id = ++max;
 }
 
 function giveSnapshot(p: Player): void {
