@@ -3,9 +3,8 @@
 // of types through the game object: `Game` holds the engine and the final set-up, whose functions take
 // the `Game` back as a type, which compiles away and never runs in a circle.
 const RULES = "^src/(game|season|simulation|data)/";
-// Tests, and the test set-ups that still live among the rules, may reach across floors.
-const TESTS =
-  "(\\.test\\.ts$|^src/testing/|^src/season/(testGame|headlessSeason)\\.ts$|^src/simulation/testMatch\\.ts$)";
+// Tests and the test set-ups (src/testing) may reach across floors.
+const TESTS = "(\\.test\\.ts$|^src/testing/)";
 
 module.exports = {
   forbidden: [
@@ -21,6 +20,13 @@ module.exports = {
       severity: "error",
       from: { path: "^src/platform/", pathNot: TESTS },
       to: { path: "^src/(game|season|simulation|data|screens)/" },
+    },
+    {
+      name: "test-set-ups-stay-out-of-the-game",
+      comment: "Only tests, benchmarks and scripts use src/testing, so the build leaves it out.",
+      severity: "error",
+      from: { path: "^src/", pathNot: TESTS },
+      to: { path: "^src/testing/" },
     },
     {
       name: "no-value-circle",

@@ -8,15 +8,9 @@ process.env.TZ = "Australia/Melbourne";
 /** The rule folders the mutation run may cover. */
 export const ruleFolders = ["src/simulation", "src/season", "src/game"];
 
-/** The files to mutate in one folder: its code, not its tests or test fixtures. */
+/** The files to mutate in one folder: its code, not its tests (the test set-ups live in src/testing). */
 export function mutatePatterns(folder) {
-  return [
-    `${folder}/**/*.ts`,
-    "!**/*.test.ts",
-    "!src/season/testGame.ts",
-    "!src/season/headlessSeason.ts",
-    "!src/simulation/testMatch.ts",
-  ];
+  return [`${folder}/**/*.ts`, "!**/*.test.ts"];
 }
 
 /** @type {import("@stryker-mutator/api/core").PartialStrykerOptions} */

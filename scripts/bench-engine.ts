@@ -6,7 +6,7 @@ import { makeMatchScore } from "../src/game/seasonRecords";
 import { seededRandom } from "../src/platform/random";
 import { playmatch } from "../src/simulation/engine";
 import { draw } from "../src/simulation/sides";
-import { linedUpPair } from "../src/simulation/testMatch";
+import { linedUpPair } from "../src/testing";
 import type { Bench } from "./benches";
 
 const SEED = 2024;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startSeason } from "../season/headlessSeason";
+import { startSeason } from "../testing";
 import { Game } from "./game";
 import { getPlayerById, getteam } from "./lookups";
 import { forgetSaveText, saveText } from "./saveText";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { requireClub } from "../game/lookups";
 import { FakeControl, nested } from "../platform/headless";
-import { startSeason } from "../season/headlessSeason";
+import { startSeason } from "../testing";
 import { setTrainingSchedule } from "../season/training";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
 import { bindControls } from "./controls";

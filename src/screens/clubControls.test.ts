@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { requireClub } from "../game/lookups";
 import { type FakeControlInit, nested } from "../platform/headless";
 import { type CentralView, showCentral } from "../season/central";
-import { startSeason } from "../season/headlessSeason";
+import { startSeason } from "../testing";
 import { showtradeperiod } from "../season/trade";
 import { PAGE_SHOW, bindControls } from "./controls";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nested } from "../platform/headless";
-import { startSeason } from "../season/headlessSeason";
+import { startSeason } from "../testing";
 import { bindControls } from "./controls";
 
 describe("Top Goal Scorers", () => {

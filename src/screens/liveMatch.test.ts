@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { getleague } from "../game/lookups";
 import type { Club, CurrentMatch, Fixture, SideScore } from "../game/records";
 import { simulate, yourgamesimulate } from "../simulation/drivers";
-import { holder, leagueGame, linedUpPair, matchGame } from "../simulation/testMatch";
+import { holder, leagueGame, linedUpPair, matchGame } from "../testing";
 import {
   PLAY_MS,
   doQuarter,

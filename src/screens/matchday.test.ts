@@ -3,7 +3,7 @@ import type { CurrentMatch } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { yourgamesimulate } from "../simulation/drivers";
 import { quicksim } from "./liveMatch";
-import { makeClub, matchGame } from "../simulation/testMatch";
+import { matchClub, matchGame } from "../testing";
 import { X_TICKS, Y_TICKS, chartX, chartY, wormChart } from "./chart";
 import {
   CONTROL_STATES,
@@ -21,7 +21,7 @@ import { yourresulthome } from "./templates/yourresulthome";
 
 /** A set-up match between two made-up clubs, without the engine. */
 function setUp(numbers?: (number | string)[]) {
-  const m = matchGame(3, makeClub("Hawks", numbers), makeClub("Crows"));
+  const m = matchGame(3, matchClub("Hawks", numbers), matchClub("Crows"));
   m.fixture.matchscore = makeMatchScore();
   m.fixture.round = 1;
   m.game.currentMatch = {
@@ -214,7 +214,7 @@ describe("templates of the Match Day page", () => {
 describe("a played match", () => {
   it("renders each side's 18 by jumper number with its match figures, zero counts empty", () => {
     const numbers = Array.from({ length: 24 }, (_, i) => (i % 2 ? String(i * 7) : i * 7));
-    const m = matchGame(41, makeClub("Hawks", numbers), makeClub("Crows"));
+    const m = matchGame(41, matchClub("Hawks", numbers), matchClub("Crows"));
     yourgamesimulate(m.game, m.fixture);
     quicksim(m.game);
     const view = matchDayView(m.game, m.fixture, true, "homeplayers");

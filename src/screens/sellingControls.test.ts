@@ -3,7 +3,7 @@ import type { Player } from "../game/records";
 import { FakeControl, type FakeControlInit, nested } from "../platform/headless";
 import { type InboxView, showinbox } from "../season/central";
 import type { ExpireContractsView } from "../season/contracts";
-import { squadClub, squadPlayer, testGame, testLeague } from "../season/testGame";
+import { squadClub, squadPlayer, testGame, testLeague } from "../testing";
 import { bindControls } from "./controls";
 
 const player = (fields: Partial<Player> = {}) =>

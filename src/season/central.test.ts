@@ -13,7 +13,7 @@ import {
   showCentral,
   showinbox,
 } from "./central";
-import { playRound, startSeason } from "./headlessSeason";
+import { playRound, startSeason } from "../testing";
 import { getladderposition } from "./ladder";
 import { showResultFinance } from "./money";
 import { getnextopponent } from "./fixtures";

@@ -14,9 +14,8 @@ import {
   showcontract,
   showexpirecontracts,
 } from "./contracts";
-import { startSeason } from "./headlessSeason";
 import { nextRound } from "./rounds";
-import { squadClub, squadPlayer, testGame, testLeague } from "./testGame";
+import { squadClub, squadPlayer, startSeason, testGame, testLeague } from "../testing";
 
 /** Rated 40, so his wage demand is 400 less 30 per point of happiness, without a draw. */
 const player = (fields: Partial<Player> = {}) =>

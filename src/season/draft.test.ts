@@ -18,7 +18,7 @@ import {
   simulateDraftPicks,
   typedPicks,
 } from "./draft";
-import { startSeason } from "./headlessSeason";
+import { startSeason } from "../testing";
 
 type TestGame = Game & { platform: HeadlessPlatform };
 

@@ -6,7 +6,7 @@ import { quicksim } from "../screens/liveMatch";
 import { refreshCentral } from "./central";
 import { finalsround, getLoser, getWinner, getfinalopponent } from "./finals";
 import { pairFinalsWeek } from "./finalsetup";
-import { playRound, startSeason } from "./headlessSeason";
+import { playRound, startSeason } from "../testing";
 import { showLadder } from "./ladder";
 import { showResultFinance } from "./money";
 import { showResults } from "./rounds";

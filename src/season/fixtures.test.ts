@@ -4,9 +4,9 @@ import type { Club, Fixture, League } from "../game/records";
 import { headlessPlatform } from "../platform";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { addDays, firstFriday, generateFixtures } from "./fixtures";
-import { emptyClub } from "../simulation/testMatch";
+import { makeClub } from "../testing";
 
-const namedClub = (name: string): Club => emptyClub(name);
+const namedClub = (name: string): Club => makeClub(name);
 
 /** Every league filled with numberTeams named clubs (only names matter to the calendar). */
 function gameWithClubs(seed: number, leagueid = "ZUR", season = 2013): Game {

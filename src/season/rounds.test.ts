@@ -6,7 +6,7 @@ import type { Club, Fixture, FixtureRound, Player } from "../game/records";
 import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import { results } from "../screens/templates/results";
-import { playRound, startSeason } from "./headlessSeason";
+import { playRound, startSeason } from "../testing";
 import { squadWages } from "./money";
 import { addContractExpiringMessages } from "./contracts";
 import { getnextopponent } from "./fixtures";

@@ -4,7 +4,7 @@ import { type FakeControlInit, type HeadlessPlatform, nested } from "../platform
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
 import { finalsround } from "./finals";
-import { playRound, startSeason } from "./headlessSeason";
+import { playRound, startSeason } from "../testing";
 import { type SeasonAwards, endofseason } from "./seasonEnd";
 
 const SKILLS = ["speed", "strength", "kicking", "handballing", "marking", "accuracy", "tackling"] as const;

@@ -6,7 +6,7 @@ import { headlessPlatform, nested } from "../platform/headless";
 import { scriptedRandom } from "../platform/random";
 import { bindControls } from "../screens/controls";
 import type { InboxView } from "./central";
-import { startSeason } from "./headlessSeason";
+import { startSeason } from "../testing";
 import {
   type SeasonAwards,
   acceptjoboffer,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BuyOffer, Club, Player } from "../game/records";
 import type { InboxView } from "./central";
 import { acceptselloffer, declineselloffer, dropplayer, sellPlayer } from "./selling";
-import { squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
+import { squadClub, squadPlayer, type TestGame, testGame, testLeague } from "../testing";
 
 const player = squadPlayer;
 const club = (name: string, players: Player[]) => squadClub(name, players, 2000000);

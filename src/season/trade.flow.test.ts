@@ -5,9 +5,8 @@ import { gameFileName } from "../game/saves";
 import { type FakeControlInit, nested } from "../platform/headless";
 import { bindControls, PAGE_SHOW } from "../screens/controls";
 import type { InboxView } from "./central";
-import { startSeason } from "./headlessSeason";
 import { showsponsors } from "./sponsors";
-import { settle } from "./testGame";
+import { settle, startSeason } from "../testing";
 import type { FreeAgentsView, TradeDayView } from "./trade";
 
 describe("the trade period played through the pages", () => {

@@ -21,7 +21,7 @@ import {
   showtradeperiod,
   skiptradeperiod,
 } from "./trade";
-import { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./testGame";
+import { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "../testing";
 import { getAvailableNumber } from "../game/lookups";
 
 const player = (fields: Partial<Player> = {}) => squadPlayer({ age: 30, ...fields });

@@ -4,7 +4,7 @@ import type { Club, Player, TrainingEntry } from "../game/records";
 import { makeCompetition } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
-import { emptyClub } from "../simulation/testMatch";
+import { makeClub } from "../testing";
 import {
   autotrainall,
   setTrainingSchedule,
@@ -49,7 +49,7 @@ function player(over: Partial<Player> = {}): Player {
   };
 }
 
-const club = emptyClub;
+const club = makeClub;
 
 /** A game whose current league (ZUR) holds just the given clubs; the first is the user's. */
 function gameWith(clubs: Club[], random: Random = seededRandom(1), round = 0): Game {

@@ -15,7 +15,7 @@ import {
   updateladder,
   updateplayergrowth,
 } from "./afterMatch";
-import { holder, makeClub, matchGame, TOP, u } from "./testMatch";
+import { holder, matchClub, matchGame, TOP, u } from "../testing";
 
 /** The two-club game of the match tests, with its data moved onto a game that draws the given values. */
 function setup(draws: number[]) {
@@ -352,7 +352,7 @@ describe("the after-match steps together", () => {
 
   it("players without match counters still end with whole totals", () => {
     const { game, fixture, home } = setup([0.3]);
-    const bare = makeClub("Bare");
+    const bare = matchClub("Bare");
     for (const p of bare.players) {
       delete p.gd;
       delete p.gg;

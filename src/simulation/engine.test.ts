@@ -34,9 +34,9 @@ import {
   isPrimaryTarget,
   isRollingZone,
 } from "./tactics";
-import { holder, linedUpPair, makeClub, TOP, u } from "./testMatch";
+import { holder, linedUpPair, matchClub, TOP, u } from "../testing";
 
-function setup(random: Random, home = makeClub("Hawks"), away = makeClub("Crows")) {
+function setup(random: Random, home = matchClub("Hawks"), away = matchClub("Crows")) {
   const game = new Game({ random });
   const fixture: Fixture = { home: home.name, away: away.name, matchscore: makeMatchScore() };
   return { game, fixture, home, away };
@@ -695,7 +695,7 @@ describe("seeded matches", () => {
   });
 
   it("every field code is covered by the test club", () => {
-    const club = makeClub("X");
+    const club = matchClub("X");
     for (const code of fieldpositions)
       expect(club.players.filter((p) => p.position === code)).toHaveLength(1);
   });
@@ -765,7 +765,7 @@ describe("tactic tests", () => {
 
   it.each(tests)("%o is true only for the exact value %s", (test, value) => {
     const game = new Game();
-    const club = makeClub("T");
+    const club = matchClub("T");
     expect(test(game, club)).toBe(false);
     club.tactics = [value.toLowerCase(), `${value} `];
     expect(test(game, club)).toBe(false);

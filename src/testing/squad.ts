@@ -6,36 +6,26 @@ import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { type Random, scriptedRandom } from "../platform/random";
 import { screenTemplates } from "../screens/templates";
+import { makeClub, makePlayer } from "./records";
 
 export type TestGame = Game & { platform: HeadlessPlatform };
 
-let nextId = 1;
-
 /** "Sam Player<id>", 25 and rated 60, two seasons left at 1000, fit, happiness 0. */
 export function squadPlayer(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    id,
+  return makePlayer((id) => ({
     firstname: "Sam",
     lastname: `Player${id}`,
-    number: id,
     overall: 60,
     potential: 60,
     age: 25,
-    contract: 2,
     salary: 1000,
-    preferred: "m",
-    position: "",
     happiness: 0,
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
     ...fields,
-  } as Player;
+  }));
 }
 
 export function squadClub(name: string, players: Player[], budget = 1000000): Club {
-  return { name, budget, players, overall: 0, facilities: 1, stadium: 1 } as Club;
+  return makeClub(name, players, { budget });
 }
 
 export function testLeague(name: string, teams: Club[], numberRounds = 22): League {

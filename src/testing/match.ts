@@ -8,74 +8,15 @@ import { headlessPlatform, type HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { autolineupallpositions } from "../season/lineup";
 import { screenTemplates } from "../screens/templates";
+import { makeClub, makePlayer } from "./records";
 
-let nextId = 1;
-
-export function makePlayer(fields: Partial<Player> = {}): Player {
-  const id = nextId++;
-  return {
-    firstname: `First${id}`,
-    lastname: `Last${id}`,
-    number: id,
-    overall: 70,
-    potential: 90,
-    age: 24,
-    height: 188,
-    weight: 86,
-    contract: 2,
-    preferred: "m",
-    position: "",
-    salary: 100000,
-    disposal: 0,
-    tackles: 0,
-    hitouts: 0,
-    growth: 0,
-    injury: 0,
-    stamina: 100,
-    strength: 70,
-    kicking: 70,
-    handballing: 70,
-    marking: 70,
-    accuracy: 70,
-    tackling: 70,
-    happiness: 75,
-    speed: 70,
-    id,
-    suspension: 0,
-    agression: 50,
-    gd: 0,
-    gg: 0,
-    gb: 0,
-    gt: 0,
-    ...fields,
-  };
-}
-
-/** A club with every level at 1 and nothing else set, unless given. */
-export function emptyClub(name: string, players: Player[] = [], over: Partial<Club> = {}): Club {
-  return {
-    name,
-    budget: 0,
-    players,
-    overall: 0,
-    stadium: 1,
-    facilities: 1,
-    forwardcoach: 1,
-    midcoach: 1,
-    defendcoach: 1,
-    fitnesscoach: 1,
-    strengthcoach: 1,
-    ...over,
-  };
-}
-
-/** A club of 24: the 22 codes in order, then two players without a code. */
-export function makeClub(name: string, numbers?: (number | string)[]): Club {
+/** A club of 24 ready for a match: the 22 codes in order, then two players without a code. */
+export function matchClub(name: string, numbers?: (number | string)[]): Club {
   const codes = [...allpositions, "", ""];
   const players = codes.map((position, i) =>
     makePlayer({ position, number: numbers?.[i] ?? i + 1, lastname: `${name}Player${i + 1}` }),
   );
-  return emptyClub(name, players, { budget: 1000000, overall: 70 });
+  return makeClub(name, players, { budget: 1000000, overall: 70 });
 }
 
 export interface MatchGame {
@@ -87,7 +28,7 @@ export interface MatchGame {
 }
 
 /** A game in the top league with just the two clubs, the user coaching the home club, round 1 counted. */
-export function matchGame(seed = 7, home = makeClub("Hawks"), away = makeClub("Crows")): MatchGame {
+export function matchGame(seed = 7, home = matchClub("Hawks"), away = matchClub("Crows")): MatchGame {
   const platform = headlessPlatform({ templates: screenTemplates });
   const game = new Game({ random: seededRandom(seed), platform });
   game.leagueid = "ZUR";

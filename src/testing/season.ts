@@ -6,11 +6,11 @@ import type { HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { screenTemplates } from "../screens/templates";
 import { quicksim } from "../screens/liveMatch";
-import { generateFixtures } from "./fixtures";
-import { autolineup } from "./lineup";
-import { showResultFinance } from "./money";
-import { nextRound, showResults } from "./rounds";
-import { autotrainall } from "./training";
+import { generateFixtures } from "../season/fixtures";
+import { autolineup } from "../season/lineup";
+import { showResultFinance } from "../season/money";
+import { nextRound, showResults } from "../season/rounds";
+import { autotrainall } from "../season/training";
 
 export interface HeadlessSeason {
   game: Game;
