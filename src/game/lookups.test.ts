@@ -15,14 +15,14 @@ import {
 } from "./lookups";
 import { fieldpositions } from "./positions";
 import type { Club, Player } from "./records";
+import { makeClub, makePlayer } from "../testing";
 
+/** A player whose id is given as a file may hold it: a number, digit text, or nothing. */
 function player(id: unknown, extra: Partial<Player> = {}): Player {
-  return { id, firstname: "P", lastname: `N${id}`, position: "", overall: 50, ...extra } as Player;
+  return makePlayer({ id: id as number, firstname: "P", lastname: `N${id}`, overall: 50, ...extra });
 }
 
-function club(name: string, ...players: Player[]): Club {
-  return { name, players } as Club;
-}
+const club = (name: string, ...players: Player[]): Club => makeClub(name, players);
 
 /** A game whose four leagues hold small clubs: ZUR [Alpha, Beta], DOR [Gamma], EFL1 [Delta], EFL2 []. */
 function smallGame(): Game {

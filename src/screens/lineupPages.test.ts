@@ -19,30 +19,26 @@ import {
   TeamRatings,
 } from "./lineupPages";
 import { screenTemplates } from "./templates";
+import { makeClub, makePlayer } from "../testing";
 
-let lastId = 9000;
-
+// Ids clear of the built-in leagues' players, which stay in the game.
 function pl(preferred: string, position = "", extra: Partial<Player> = {}): Player {
-  lastId++;
-  return {
-    id: lastId,
+  return makePlayer((n) => ({
+    id: 9000 + n,
     firstname: "Sam",
-    lastname: `Last${lastId}`,
+    lastname: `Last${9000 + n}`,
     preferred,
     position,
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
     overall: 60,
     ...extra,
-  } as Player;
+  }));
 }
 
 /** A club whose first players hold the 22 codes in list order, each of the code's own line. */
 function fullClub(name: string, extra = 0): Club {
   const players = allpositions.map((code) => pl(lineOfCode(code), code));
   for (let i = 0; i < extra; i++) players.push(pl("f", "", { overall: 50 + i }));
-  return { name, players, overall: 0 } as Club;
+  return makeClub(name, players);
 }
 
 function setup(clubs: Club[]): { game: Game; platform: HeadlessPlatform } {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getleague, requireClub } from "../game/lookups";
-import type { BuyOffer, InboxMessage, Player } from "../game/records";
+import type { BuyOffer, InboxMessage } from "../game/records";
 import { gameFileName } from "../game/saves";
 import type { HeadlessPlatform, MemoryFiles } from "../platform/headless";
 import { onInboxContinue, onNextGame, onResultsContinue } from "../screens/hub";
@@ -13,7 +13,7 @@ import {
   showCentral,
   showinbox,
 } from "./central";
-import { playRound, startSeason } from "../testing";
+import { makePlayer, playRound, startSeason } from "../testing";
 import { getladderposition } from "./ladder";
 import { showResultFinance } from "./money";
 import { getnextopponent } from "./fixtures";
@@ -44,11 +44,11 @@ function standIns(): string[] {
 }
 
 const message = (title: string): InboxMessage => ({ title, message: `<b>${title}</b>` });
-const offer = {
+const offer: BuyOffer = {
   team: "X",
-  player: { id: 1, firstname: "Sam", lastname: "Rook" } as Player,
+  player: makePlayer({ id: 1, firstname: "Sam", lastname: "Rook" }),
   fee: 1,
-} as BuyOffer;
+};
 
 /** A season past the draft: every trade day done, Match Central next. */
 function centralSeason(leagueid: string, seed = 9, clubIndex = 2) {

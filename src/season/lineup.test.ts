@@ -14,24 +14,11 @@ import {
   sendtoreserves,
   swap,
 } from "./lineup";
-
-let lastId = 0;
+import { makeClub, makePlayer } from "../testing";
 
 /** A fit, unselected player with full stamina, rated 50 unless told otherwise. */
 function pl(preferred: string, extra: Partial<Player> = {}): Player {
-  lastId++;
-  return {
-    id: lastId,
-    firstname: "First",
-    lastname: `Last${lastId}`,
-    preferred,
-    position: "",
-    injury: 0,
-    suspension: 0,
-    stamina: 100,
-    overall: 50,
-    ...extra,
-  } as Player;
+  return makePlayer({ firstname: "First", preferred, overall: 50, ...extra });
 }
 
 /** Players from a line string such as "bbmf", each with the given extras. */
@@ -39,9 +26,7 @@ function many(lines: string, extra: Partial<Player> = {}): Player[] {
   return [...lines].map((l) => pl(l, extra));
 }
 
-function club(name: string, players: Player[]): Club {
-  return { name, players, overall: 0 } as Club;
-}
+const club = (name: string, players: Player[]): Club => makeClub(name, players);
 
 /** A game whose current league (ZUR) holds these clubs; the user's club is named by `team`. */
 function gameWith(clubs: Club[], team = ""): { game: Game; alerts: string[] } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import { getleague, requireClub } from "../game/lookups";
-import type { Club, Competition, Fixture, Player } from "../game/records";
+import type { Club, Competition, Fixture } from "../game/records";
 import { headlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import {
@@ -12,9 +12,10 @@ import {
   showclubupgrades,
   showmarketing,
 } from "./money";
+import { makePlayer } from "../testing";
 
 const squad = (...salaries: number[]) =>
-  salaries.map((salary, i) => ({ id: 9000 + i, salary, position: "", injury: i === 2 ? 3 : 0 }) as Player);
+  salaries.map((salary, i) => makePlayer({ id: 9000 + i, salary, injury: i === 2 ? 3 : 0 }));
 
 /** The user's club A and its opponent B in the top league, both rated 80, stadium level 1. */
 function clubsGame(leagueid = "ZUR") {

@@ -18,6 +18,7 @@ import {
   startnewgame,
   updateContracts,
 } from "./newSeason";
+import { makeClub, makePlayer } from "../testing";
 
 function newGame(random: Random = seededRandom(5)) {
   const files = new MemoryFiles();
@@ -390,10 +391,10 @@ describe("the rollover of a later season", () => {
 });
 
 function club(name: string, players: Partial<Player>[]): Club {
-  return {
+  return makeClub(
     name,
-    players: players.map((p, i) => ({ id: i + 1, firstname: "A", lastname: `P${i}`, ...p })),
-  } as Club;
+    players.map((p, i) => makePlayer({ id: i + 1, firstname: "A", lastname: `P${i}`, ...p })),
+  );
 }
 
 /** The draw u that makes R(0, n) come out as k. */

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../game/game";
 import { getleague, requireClub } from "../game/lookups";
 import { fieldpositions } from "../game/positions";
-import type { Club, Fixture, FixtureRound, Player } from "../game/records";
+import type { Club, Fixture, FixtureRound } from "../game/records";
 import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
 import { headlessPlatform } from "../platform";
 import { results } from "../screens/templates/results";
-import { playRound, startSeason } from "../testing";
+import { makeClub, makePlayer, playRound, startSeason } from "../testing";
 import { squadWages } from "./money";
 import { addContractExpiringMessages } from "./contracts";
 import { getnextopponent } from "./fixtures";
@@ -226,11 +226,10 @@ describe("nextRound", () => {
 });
 
 function squad(name: string, onField: number): Club {
-  const players = Array.from(
-    { length: 22 },
-    (_, i) => ({ id: i, position: i < onField ? fieldpositions[i] : i < 21 ? `i${i - 17}` : "" }) as Player,
+  const players = Array.from({ length: 22 }, (_, i) =>
+    makePlayer({ id: i, position: i < onField ? fieldpositions[i] : i < 21 ? `i${i - 17}` : "" }),
   );
-  return { name, players } as Club;
+  return makeClub(name, players);
 }
 
 function smallGame(home: number, away: number, isfinal = 0) {

@@ -3,6 +3,7 @@ import { Game } from "../game/game";
 import type { Club, Player } from "../game/records";
 import { headlessPlatform } from "../platform";
 import { scriptedRandom } from "../platform/random";
+import { makePlayer } from "../testing";
 import { calculateplayerworth, generateSalary, playerbuyoffer, playercontractoffer } from "./worth";
 
 function gameWith(values: number[]) {
@@ -17,17 +18,16 @@ function gameWith(values: number[]) {
 }
 
 function player(fields: Partial<Player>): Player {
-  return {
+  return makePlayer({
     firstname: "Tom",
     lastname: "O'Reilly",
     overall: 80,
     potential: 80,
     age: 30,
-    contract: 2,
     salary: 1000,
     happiness: 0,
     ...fields,
-  } as Player;
+  });
 }
 
 describe("calculateplayerworth", () => {
