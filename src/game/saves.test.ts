@@ -92,6 +92,30 @@ describe("a new save", () => {
     expect(memory(game).get(gameFileName(game.saveid!))).toBe(JSON.stringify(game));
   });
 
+  it.each([
+    ["written", false, ["game", INDEX_FILE]],
+    ["refused by the store", true, []],
+  ])("lists itself in the index only once its game file is %s", async (_, fails, written) => {
+    const files = new MemoryFiles();
+    const order: string[] = [];
+    const store: FileStore = {
+      read: (n) => files.read(n),
+      write: async (n, t) => {
+        if (n !== INDEX_FILE && fails) throw new Error("full");
+        await files.write(n, t);
+        order.push(n === INDEX_FILE ? n : "game");
+      },
+      remove: (n) => files.remove(n),
+    };
+    const game = startedGame(store);
+    await createandsave(game);
+    await settle();
+    expect(order).toEqual(written);
+    expect(game.platform.dialogs.alerts).toEqual(
+      fails ? [`Error saving game, contact:${SUPPORT_ADDRESS}. {"name":"Error","message":"full"}`] : [],
+    );
+  });
+
   it("takes the game's text at the end of the asking action", async () => {
     const game = newGame();
     game.leagueid = "ZUR";

@@ -209,16 +209,16 @@ async function guardIndex(game: Game, files: FileStore, state: IndexState): Prom
 
 /** Writes the game file of `saveid`, with the game as it stands at the end of the asking action. */
 export function save(game: Game): Promise<void> {
+  return writeGameFile(game).catch((e) => saveError(game, e));
+}
+
+/** The game file's write; it fails when the store does (or the save id is not one). */
+function writeGameFile(game: Game): Promise<void> {
   const id = game.saveid;
   // A game that was never given a save (a headless run) has no file to write.
   if (id === undefined) return Promise.resolve();
-  if (!isSaveId(id)) {
-    saveError(game, new LoadFailure(`not a save id: ${JSON.stringify(id)}`));
-    return Promise.resolve();
-  }
-  return queueWrite(game.platform.files, gameFileName(id), () => saveText(game)).catch((e) =>
-    saveError(game, e),
-  );
+  if (!isSaveId(id)) return Promise.reject(new LoadFailure(`not a save id: ${JSON.stringify(id)}`));
+  return queueWrite(game.platform.files, gameFileName(id), () => saveText(game));
 }
 
 /** Day/month/year of the local calendar, without leading zeros. */
@@ -226,14 +226,20 @@ export function saveName(day: Date): string {
   return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 }
 
-/** A new save for this game: its id and name, its index entry, then both files. */
+/**
+ * A new save for this game: its id and name, its index entry, then both files. The index is written
+ * only once the game file is: a page closed in between must not leave an entry without its file.
+ */
 export function createandsave(game: Game): Promise<void> {
   let id = "";
   for (let i = 0; i < 10; i++) id += LETTERS[game.random.int(25)];
   game.savename = saveName(new Date());
   game.saveid = id;
   game.saves.push({ id, name: game.savename, team: game.team });
-  return Promise.all([writeToSaveDataFile(game), save(game)]).then(() => undefined);
+  return writeGameFile(game).then(
+    () => writeToSaveDataFile(game),
+    (e) => saveError(game, e),
+  );
 }
 
 /** After a yes to "Delete saved game", drops the entry from the index. Its game file stays. */

@@ -369,14 +369,15 @@ class RecordingFiles extends MemoryFiles {
 }
 
 /**
- * Every file written by each career below, recorded before the game's modules were rearranged: a move
- * of code must write the same files in the same order.
+ * Every file written by each career below, recorded before the game's modules were rearranged (and again
+ * once a new game wrote its game file before its index entry): a move of code must write the same files
+ * in the same order.
  */
 const RECORDED_WRITES: Record<string, { writes: number; hash: string }> = {
-  "ZUR 1": { writes: 77, hash: "1d70a75dc502bc2effffa814e2febfa577f198031db17e549dfe3be3ca4879ca" },
-  "EFL2 2": { writes: 72, hash: "c7c2289284588bdd0d9413ab5637fb601a0ac19dc33d31f77b9c064827fe42f8" },
-  "EFL2 7": { writes: 72, hash: "810071a247bbc8752fd4c5e947e070ccb0058dc03916523c8a57b844c2bacf1e" },
-  "DOR 3": { writes: 74, hash: "a46f3111f824cd136b8bccd437ed943f5a3bc30d053ff816fea255dccf491957" },
+  "ZUR 1": { writes: 77, hash: "19fe54062ae12daba3ae788a7679e1c587a53c6372ae62203d20cb11bf54aa53" },
+  "EFL2 2": { writes: 72, hash: "db35584c4210811496018ff955eafd915018573a12b4989045526601f370d400" },
+  "EFL2 7": { writes: 72, hash: "7ba42fca81f57a80254b6b3d924016e579febb96dbd2fdcfde667ad1645fad2d" },
+  "DOR 3": { writes: 74, hash: "00dfd628a3e92b952a738783a9f2ce569960b5db1554fed54fdee5e6082515c1" },
 };
 
 async function startedGame(files: MemoryFiles, seed: number, doubleTaps = false): Promise<Player> {
