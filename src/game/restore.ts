@@ -129,11 +129,51 @@ export function checkGameFile(game: Game, file: unknown): string | null {
   const hasRounds = Array.isArray(rounds) && rounds.length > 0;
   // Without rounds the restore makes a new season calendar; with them the file must say where it is.
   if (hasRounds && comp === undefined) return "rounds without a competition";
+  if (hasRounds && comp !== undefined) {
+    const table = game.leagues.find((l) => l.name === leagueid);
+    const sizes = current as { numberRounds?: unknown; finals?: unknown };
+    const p = calendarProblem(
+      file.team,
+      comp.round as number,
+      file.isfinal,
+      rounds as unknown[],
+      isNum(sizes.numberRounds) ? sizes.numberRounds : (table?.numberRounds ?? 0),
+      isNum(sizes.finals) ? sizes.finals : (table?.finals ?? 0),
+    );
+    if (p) return p;
+  }
   if (!Array.isArray(clubs) || !clubs.some((c) => isRec(c) && c.name === file.team)) {
     const anywhere = leagues.some(
       (l) => Array.isArray(l.teams) && l.teams.some((c: unknown) => isRec(c) && c.name === file.team),
     );
     if (!anywhere) return `no club named ${JSON.stringify(file.team)}`;
+  }
+  return null;
+}
+
+/**
+ * Where the season stands must be a place it can go on from: the round counter within the calendar,
+ * the finals counter within the finals (and only once every round is played), and every round still
+ * to come holding a match of the user's club. Anything else would leave Next Game nothing to play.
+ */
+function calendarProblem(
+  team: string,
+  round: number,
+  isfinal: unknown,
+  rounds: unknown[],
+  numberRounds: number,
+  finals: number,
+): string | null {
+  if (!Number.isInteger(round) || round < 0 || round > numberRounds || round > rounds.length)
+    return `round ${round} is outside a calendar of ${numberRounds} rounds`;
+  const week = isfinal ?? 0;
+  if (!Number.isInteger(week) || (week as number) < 0 || (week as number) > finals)
+    return `finals week ${JSON.stringify(week)} is outside ${finals} finals weeks`;
+  if ((week as number) > 0 && round < numberRounds) return "finals before the last round";
+  for (let r = round; r < numberRounds; r++) {
+    const fixtures = (rounds[r] as Rec | undefined)?.fixtures as Rec[] | undefined;
+    if (!fixtures?.some((f) => f.home === team || f.away === team))
+      return `round ${r + 1} has no match for ${JSON.stringify(team)}`;
   }
   return null;
 }

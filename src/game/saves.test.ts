@@ -37,6 +37,8 @@ vi.mock("../season/sponsors", () => ({
 }));
 
 type TestGame = Game & { platform: HeadlessPlatform };
+// biome-ignore lint/suspicious/noExplicitAny: a parsed game file, changed in place to spoil it
+type GameRec = any;
 
 function newGame(files: FileStore = new MemoryFiles(), seed = 7): TestGame {
   return new Game({ random: seededRandom(seed), platform: headlessPlatform({ files }) }) as TestGame;
@@ -496,7 +498,31 @@ describe("a bad load", () => {
   );
 
   const good = () => JSON.parse(JSON.stringify(startedGame()));
+  /** A good file, its season moved on: `round` rounds played, finals week `isfinal` next. */
+  const at = (round: unknown, isfinal: unknown = 0, change: (f: GameRec) => void = () => {}) => {
+    const f = good();
+    Object.assign(f.competition, { tradeday: 20, round });
+    f.isfinal = isfinal;
+    change(f);
+    return JSON.stringify(f);
+  };
+  /** Takes the user's club out of the round at this index. */
+  const withoutUser = (index: number) => (f: GameRec) => {
+    const round = f.leagues[0].fixtures[index];
+    round.fixtures = round.fixtures.filter((x: GameRec) => x.home !== f.team && x.away !== f.team);
+  };
   it.each<[string, () => string | null]>([
+    ["with a round counter past the last round", () => at(23)],
+    ["with a negative round counter", () => at(-1)],
+    ["with a round counter that is not whole", () => at(2.5)],
+    ["with a round counter as text", () => at("3")],
+    ["with no match for the user's club in the next round", () => at(5, 0, withoutUser(5))],
+    ["with no match for the user's club in a later round", () => at(5, 0, withoutUser(21))],
+    ["with no match for the user's club in the first round", () => at(0, 0, withoutUser(0))],
+    ["with fewer rounds than the league plays", () => at(5, 0, (f) => f.leagues[0].fixtures.pop())],
+    ["with a finals week past the finals", () => at(22, 5)],
+    ["with a negative finals week", () => at(22, -1)],
+    ["with the finals before the last round", () => at(21, 1)],
     ["missing", () => null],
     ["empty", () => ""],
     ["not JSON", () => '{"team":'],
@@ -539,6 +565,22 @@ describe("a bad load", () => {
     expect(JSON.stringify(game)).toBe(members);
     expect(files.files).toEqual(before);
     expect(game.platform.pages.activePage()).toBe("startgame");
+  });
+
+  it.each([
+    [0, 0],
+    [21, 0],
+    [22, 0],
+    [22, 1],
+    [22, 4],
+  ])("loads a season with %i rounds played and finals week %i next", async (round, isfinal) => {
+    const files = new MemoryFiles();
+    files.files.set(gameFileName("AAAAAAAAAA"), at(round, isfinal));
+    const game = newGame(files);
+    await loadSavedGame(game, "AAAAAAAAAA");
+    expect(game.platform.dialogs.alerts).toEqual([]);
+    expect([game.competition!.round, game.isfinal]).toEqual([round, isfinal]);
+    expect(game.platform.pages.activePage()).toBe("central");
   });
 
   it("writes the parse failure as its name and message", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Game } from "../game/game";
 import { getleague, requireClub } from "../game/lookups";
 import type { BuyOffer, InboxMessage } from "../game/records";
 import { gameFileName } from "../game/saves";
@@ -238,6 +239,41 @@ describe("the Continue and Next Game decisions", () => {
     const week = game.competition!.finals[0];
     expect(week).toHaveLength(league.finalsnumgames[0]);
     expect(week.every((f) => f.matchscore)).toBe(true);
+  });
+
+  it.each<[string, (game: Game) => void]>([
+    [
+      "a round without the user's club",
+      (game) => {
+        const round = getleague(game)!.fixtures![3];
+        round.fixtures = round.fixtures.filter((f) => f.home !== game.team && f.away !== game.team);
+        game.competition!.round = 3;
+      },
+    ],
+    [
+      "a round counter past the calendar",
+      (game) => {
+        game.competition!.round = 40;
+      },
+    ],
+    [
+      "a finals week past the finals",
+      (game) => {
+        game.competition!.round = getleague(game)!.numberRounds;
+        game.isfinal = 9;
+      },
+    ],
+  ])("Next Game with nothing to play (%s) goes back to Match Central and changes nothing", (_, spoil) => {
+    const { game, platform } = centralSeason("EFL2");
+    spoil(game);
+    showCentral(game);
+    const before = JSON.stringify(game);
+    onNextGame(game);
+    expect(platform.pages.activePage()).toBe("loading");
+    platform.timers.advance(10);
+    expect(platform.pages.activePage()).toBe("central");
+    expect(platform.pages.busy).toBe(false);
+    expect(JSON.stringify(game)).toBe(before);
   });
 });
 

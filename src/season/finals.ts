@@ -10,6 +10,13 @@ import { getLoser, getWinner, getfinalopponent, pairCurrentWeek } from "./finals
 
 export { getLoser, getWinner, getfinalopponent };
 
+/** Whether finals week `isfinal` is one the league plays. */
+export function isFinalsWeek(game: Game): boolean {
+  const league = getleague(game);
+  const week = game.isfinal ?? 0;
+  return league !== undefined && game.competition !== undefined && week >= 1 && week <= league.finals;
+}
+
 /**
  * Plays finals week `isfinal`: the others' finals at once, then sets up the user's final (true: its page
  * comes next) or shows the results.
@@ -17,7 +24,7 @@ export { getLoser, getWinner, getfinalopponent };
 export function finalsround(game: Game): boolean {
   const league = getleague(game);
   const week = game.isfinal ?? 0;
-  if (!league || !game.competition || week < 1 || week > league.finals) return false;
+  if (!league || !isFinalsWeek(game)) return false;
   autolineup(game);
   zeroMatchCounters(game);
   const fixtures = pairCurrentWeek(game) ?? [];

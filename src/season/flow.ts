@@ -4,7 +4,7 @@ import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
 import { type GameFile, readGameFile, restoreGame } from "../game/restore";
 import { type ReturnStep, showCentral } from "./central";
-import { finalsround } from "./finals";
+import { finalsround, isFinalsWeek } from "./finals";
 import { nextRound } from "./rounds";
 import { endofseason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
@@ -19,13 +19,17 @@ export function isReturnStep(value: unknown): value is ReturnStep {
 
 /**
  * Next Game: a finals week once every round is played, else a home-and-away round. True when the
- * user's match is set up and its page comes next.
+ * user's match is set up and its page comes next. With nothing to play it goes back to Match Central
+ * rather than leave the loading page up.
  */
 export function nextGame(game: Game): boolean {
   const league = getleague(game);
-  if (league && game.competition?.round === league.numberRounds) return finalsround(game);
-  nextRound(game);
-  return true;
+  const finals = league !== undefined && game.competition?.round === league.numberRounds;
+  if (finals ? !isFinalsWeek(game) : !nextRound(game)) {
+    showCentral(game);
+    return false;
+  }
+  return finals ? finalsround(game) : true;
 }
 
 /** The results page's Continue: the season's end, the trade day, or Match Central. */

@@ -66,13 +66,16 @@ function resetMatchTabs(game: Game): void {
   game.platform.pages.selectTab("playerstatstab", "score");
 }
 
-/** Plays the next home-and-away round; sets up the user's match, or records his forfeit. */
-export function nextRound(game: Game): void {
+/**
+ * Plays the next home-and-away round; sets up the user's match, or records his forfeit. False, with
+ * nothing changed, when there is no such round or the user's club has no match in it.
+ */
+export function nextRound(game: Game): boolean {
   const league = getleague(game);
   const competition = game.competition;
   // Past the last round there is nothing to play; the counter must not run beyond the calendar.
   const round = league?.fixtures?.[competition?.round ?? -1];
-  if (!league || !competition || !round) return;
+  if (!league || !competition || !round?.fixtures.some((f) => involvesUser(game, f))) return false;
   autolineup(game);
   updateTraining(game);
   if (competition.round === league.numberRounds - 2) addContractExpiringMessages(game);
@@ -91,13 +94,14 @@ export function nextRound(game: Game): void {
     payWages(away);
   }
   competition.round += 1;
-  if (!usersFixture) return;
+  if (!usersFixture) return true;
   if (!checkforforfeit(game, usersFixture)) {
     yourgamesimulate(game, usersFixture);
   } else {
     game.currentMatch = "forfeit";
     showResultFinance(game);
   }
+  return true;
 }
 
 /** The week's recovery and replacements, the ladder, and the results page. */
