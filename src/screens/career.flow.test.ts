@@ -876,7 +876,8 @@ async function bidElsewhere(p: Player, league: string): Promise<number> {
     .find((x) => whole(x.id) === id)!;
   p.pages.setValue("newcontractvalue", String(whole(player.salary) * 3));
   const budget = whole(requireClub(p.game).budget);
-  p.pages.setValue("newcontractfee", String(Math.min(budget, whole(player.worth) * 2 + 1000)));
+  // The form takes no fee below 0: a club in debt offers nothing, and its board refuses the bid.
+  p.pages.setValue("newcontractfee", String(Math.max(0, Math.min(budget, whole(player.worth) * 2 + 1000))));
   await p.tap("#newcontractoffer");
   expect(p.page).toBe("findplayersresults");
   p.back();

@@ -5,6 +5,7 @@ import { type InboxView, showinbox } from "./central";
 import {
   BAD_SALARY,
   BAD_YEARS,
+  MAX_SALARY,
   type ContractResponse,
   type ExpireContractsView,
   addBuyPlayerOffersToInbox,
@@ -157,6 +158,7 @@ describe("the contract extension", () => {
     ["twelve years, uncapped", {}, " 12 ", "400", "12", 400],
     ["a happy player's lower demand", { happiness: 10 }, "2", "100", "2", 100],
     ["nothing, to one who asks less than nothing", { happiness: 20 }, "1", "0", "1", 0],
+    ["the largest salary there is", {}, "2", String(MAX_SALARY), "2", MAX_SALARY],
   ])("is taken at %s", (_, fields, years, salary, contract, wage) => {
     const { pages, p, response } = offer(fields, years, salary);
     expect(p.contract).toBe(contract);
@@ -185,6 +187,8 @@ describe("the contract extension", () => {
     ["2", "-1", BAD_SALARY],
     ["2", "400.5", BAD_SALARY],
     ["2", "1,000", BAD_SALARY],
+    ["2", String(MAX_SALARY + 1), BAD_SALARY],
+    ["2", "9007199254740991", BAD_SALARY],
   ])("with Years %j and Salary %j changes nothing and says why", (years, salary, message) => {
     const { p, dialogs, pages, response } = offer({ happiness: 20 }, years, salary);
     expect([p.contract, p.salary]).toEqual([2, 1000]);

@@ -95,32 +95,46 @@ export function showcontract(game: Game, id: unknown): void {
   for (const target of ["contractyears", "contractvalue", "offercontractextension"]) pages.enhance(target);
 }
 
-export const BAD_YEARS = "Please enter the number of years as a whole number of at least 1.";
-export const BAD_SALARY = "Please enter the salary as a whole number of dollars.";
+/**
+ * The largest salary the contract forms take: the bid form's own field maximum, four times the most
+ * any player asks (250 a rating point). A squad of 45 on it for 30 matches a season spends 135 million
+ * a season, so a career of any length stays far inside the dollars a phone counts exactly.
+ */
+export const MAX_SALARY = 100_000;
+/**
+ * The largest transfer fee: the fee field's own maximum, nine times the worth of the best player there
+ * can be (rated 100 and under 20: 11.2 million). A fee is paid only from a budget that holds it.
+ */
+export const MAX_FEE = 100_000_000;
 
-/** Digits only, within safe whole numbers; undefined otherwise. */
-function digits(text: string): number | undefined {
+export const BAD_YEARS = "Please enter the number of years as a whole number of at least 1.";
+export const BAD_BID_YEARS = "Please enter the number of years as a whole number.";
+export const BAD_SALARY = `Please enter the salary as a whole number of dollars, at most ${dollarsText(MAX_SALARY)}.`;
+export const BAD_FEE = `Please enter the transfer fee as a whole number of dollars, at most ${dollarsText(MAX_FEE)}.`;
+
+/** Digits only, up to `max` (within safe whole numbers); undefined otherwise. */
+export function wholeEntry(text: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
   const t = text.trim();
   if (!/^\d+$/.test(t)) return undefined;
   const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return Number.isSafeInteger(n) && n <= max ? n : undefined;
 }
 
 /**
  * The extension: the player takes it or not by the wage rule (his happiness counts, he is ours).
- * Years of fewer than 1 would leave him out of contract, and a blank, signed or fractional entry
- * would store a wrong figure: such a form is refused with a message, and nothing is drawn or changed.
+ * Years of fewer than 1 would leave him out of contract, and a blank, signed, fractional or too large
+ * entry would store a wrong figure: such a form is refused with a message, and nothing is drawn or changed.
  */
 export function offercontract(game: Game, id: unknown): void {
   const player = usersPlayer(game, id);
   if (!player) return;
   const pages = game.platform.pages;
-  const years = digits(pages.getValue("contractyears"));
+  const years = wholeEntry(pages.getValue("contractyears"));
   if (years === undefined || years < 1) {
     game.alert(BAD_YEARS);
     return;
   }
-  const salary = digits(pages.getValue("contractvalue"));
+  const salary = wholeEntry(pages.getValue("contractvalue"), MAX_SALARY);
   if (salary === undefined) {
     game.alert(BAD_SALARY);
     return;

@@ -5,6 +5,7 @@ import { makeCompetition } from "../game/seasonRecords";
 import type { MemoryFiles } from "../platform/headless";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import type { InboxView } from "./central";
+import { BAD_BID_YEARS, BAD_FEE, BAD_SALARY, MAX_FEE, MAX_SALARY } from "./contracts";
 import {
   type FindPlayersView,
   type OfferContractView,
@@ -456,20 +457,8 @@ describe("the bid form", () => {
     expect(pages.renders).toEqual([]);
   });
 
-  it.each([
-    // years, salary, fee -> queued [years, value, fee], or null for nothing queued
-    ["2", "5000", "300000", [2, 5000, 300000]],
-    ["15", "5000", "", [10, 5000, 1]],
-    ["0", "5000", "0", [0, 5000, 1]],
-    ["3", "5000", "1,500,000", [3, 5000, 1]],
-    ["3", "5000", "-20", [3, 5000, -20]],
-    ["3", "5000.9", "7e5", [3, 5000, 7]],
-    ["", "5000", "1", null],
-    ["-1", "5000", "1", null],
-    ["2", "", "1", null],
-    ["2", "-5", "1", null],
-    ["2", "5000", "99999999999999999999", null],
-  ])("years %j, salary %j, fee %j", (years, value, fee, queued) => {
+  /** The bid form of a free agent, opened from the Free Agents list, filled in and sent. */
+  function send(years: string, value: string, fee: string) {
     const { game, pages, rival } = world();
     const p = rival.players[0];
     pages.show("freeagents");
@@ -478,14 +467,42 @@ describe("the bid form", () => {
     pages.setValue("newcontractvalue", value);
     pages.setValue("newcontractfee", fee);
     newcontractoffer(game, "Rival", p.id);
-    const offers = game.competition!.contractoffers ?? [];
-    if (queued === null) {
-      expect(offers).toEqual([]);
-      expect(pages.activePage()).toBe("offercontract");
-    } else {
-      const [y, v, f] = queued;
-      expect(offers).toEqual([{ team: "Rival", id: p.id, years: y, value: v, fee: f }]);
-      expect(pages.activePage()).toBe("freeagents");
-    }
+    return { game, pages, p, offers: game.competition!.contractoffers ?? [] };
+  }
+
+  it.each([
+    // years, salary, fee -> queued [years, value, fee]
+    ["2", "5000", "300000", [2, 5000, 300000]],
+    ["15", "5000", "1", [10, 5000, 1]],
+    ["0", "5000", "0", [0, 5000, 1]],
+    [" 3 ", String(MAX_SALARY), String(MAX_FEE), [3, MAX_SALARY, MAX_FEE]],
+  ])("queues years %j, salary %j, fee %j as %j and goes back", (years, value, fee, [y, v, f]) => {
+    const { game, pages, p, offers } = send(years, value, fee);
+    expect(offers).toEqual([{ team: "Rival", id: p.id, years: y, value: v, fee: f }]);
+    expect(game.platform.dialogs.alerts).toEqual([]);
+    expect(pages.activePage()).toBe("freeagents");
+  });
+
+  it.each([
+    ["", "5000", "1", BAD_BID_YEARS],
+    ["-1", "5000", "1", BAD_BID_YEARS],
+    ["1.5", "5000", "1", BAD_BID_YEARS],
+    ["99999999999999999999", "5000", "1", BAD_BID_YEARS],
+    ["2", "", "1", BAD_SALARY],
+    ["2", "-5", "1", BAD_SALARY],
+    ["2", "5000.9", "1", BAD_SALARY],
+    ["2", String(MAX_SALARY + 1), "1", BAD_SALARY],
+    ["2", "9007199254740991", "1", BAD_SALARY],
+    ["2", "5000", "", BAD_FEE],
+    ["2", "5000", "-20", BAD_FEE],
+    ["2", "5000", "1.5", BAD_FEE],
+    ["2", "5000", String(MAX_FEE + 1), BAD_FEE],
+    ["2", "5000", "1,500,000", BAD_FEE],
+    ["", "", "", BAD_BID_YEARS],
+  ])("refuses years %j, salary %j, fee %j with one alert, queues nothing", (years, value, fee, message) => {
+    const { game, pages, offers } = send(years, value, fee);
+    expect(game.platform.dialogs.alerts).toEqual([message]);
+    expect(offers).toEqual([]);
+    expect(pages.activePage()).toBe("offercontract");
   });
 });

@@ -16,6 +16,7 @@ import { save } from "../game/saves";
 import { forgetSaveText } from "../game/saveText";
 import { dollarsText, fullName } from "../game/text";
 import { shouldShowInbox, showinbox } from "./central";
+import { BAD_BID_YEARS, BAD_FEE, BAD_SALARY, MAX_FEE, MAX_SALARY, wholeEntry } from "./contracts";
 import { showDraftPeriod } from "./draft";
 import { autolineup } from "./lineup";
 import { calculateplayerworth, playerbuyoffer } from "./worth";
@@ -287,14 +288,10 @@ export function offernewcontract(game: Game, _team: unknown, id: unknown): void 
 
 const MAX_BID_YEARS = 10;
 
-/** The whole number at the start of a field's text (a sign allowed); NaN when there is none. */
-function leadingWhole(text: string): number {
-  return Number.parseInt(text, 10);
-}
-
 /**
- * Queues a bid from the bid form and goes back to the list. A form that gives no usable Years or Salary
- * (no number, below 0, beyond safe whole numbers) queues nothing and stays on screen.
+ * Queues a bid from the bid form and goes back to the list. Each field takes a whole number (Salary and
+ * Transfer Fee within the money bounds); a form that does not is refused with a message naming the
+ * field, queues nothing and stays on screen.
  */
 export function newcontractoffer(game: Game, team: unknown, id: unknown): void {
   const comp = game.competition;
@@ -302,12 +299,30 @@ export function newcontractoffer(game: Game, team: unknown, id: unknown): void {
   if (typeof id !== "number" && typeof id !== "string") return;
   if (!getPlayerById(game, id)) return;
   const pages = game.platform.pages;
-  const parsedFee = leadingWhole(pages.getValue("newcontractfee"));
-  const fee = Number.isNaN(parsedFee) || parsedFee === 0 ? 1 : parsedFee;
-  const value = leadingWhole(pages.getValue("newcontractvalue"));
-  const years = Math.min(leadingWhole(pages.getValue("newcontractyears")), MAX_BID_YEARS);
-  const bid: ContractBid = { team, id: whole(id), years, value, fee };
-  if (!isSoundBid(bid)) return;
+  // Checked in the form's order: the first wrong field is the one named.
+  const years = wholeEntry(pages.getValue("newcontractyears"));
+  if (years === undefined) {
+    game.alert(BAD_BID_YEARS);
+    return;
+  }
+  const fee = wholeEntry(pages.getValue("newcontractfee"), MAX_FEE);
+  if (fee === undefined) {
+    game.alert(BAD_FEE);
+    return;
+  }
+  const value = wholeEntry(pages.getValue("newcontractvalue"), MAX_SALARY);
+  if (value === undefined) {
+    game.alert(BAD_SALARY);
+    return;
+  }
+  // A fee of 0 (a free agent's) is a token 1.
+  const bid: ContractBid = {
+    team,
+    id: whole(id),
+    years: Math.min(years, MAX_BID_YEARS),
+    value,
+    fee: fee || 1,
+  };
   pushTo(comp, "contractoffers", bid);
   pages.back(1);
 }
