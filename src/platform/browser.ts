@@ -91,6 +91,12 @@ export class BrowserShell implements Shell {
     });
   }
 
+  onHidden(handler: () => void): void {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") handler();
+    });
+  }
+
   exit(): void {
     window.close();
     // A tab the script did not open stays open: say the game has ended instead.

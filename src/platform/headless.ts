@@ -329,6 +329,7 @@ export class MemoryFiles implements FileStore {
 export class HeadlessShell implements Shell {
   private ready: (() => void)[] = [];
   private backs: ((e: BackEvent) => void)[] = [];
+  private hiddens: (() => void)[] = [];
   exited = false;
   onReady(handler: () => void): void {
     this.ready.push(handler);
@@ -336,8 +337,15 @@ export class HeadlessShell implements Shell {
   onBack(handler: (event: BackEvent) => void): void {
     this.backs.push(handler);
   }
+  onHidden(handler: () => void): void {
+    this.hiddens.push(handler);
+  }
   exit(): void {
     this.exited = true;
+  }
+  /** The app goes out of sight, as with the phone's home button. */
+  hide(): void {
+    for (const h of this.hiddens) h();
   }
   fireReady(): void {
     for (const h of this.ready) h();

@@ -105,6 +105,8 @@ export interface BackEvent {
 export interface Shell {
   onReady(handler: () => void): void;
   onBack(handler: (event: BackEvent) => void): void;
+  /** The app goes out of sight (the phone's home button, a closed tab) and may not come back. */
+  onHidden(handler: () => void): void;
   exit(): void;
 }
 

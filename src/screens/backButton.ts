@@ -1,5 +1,6 @@
 // The hardware back button: on the pages of the season's phases it offers to leave the app instead.
 import type { Game } from "../game/game";
+import { save } from "../game/saves";
 import type { BackEvent } from "../platform/platform";
 
 /** Pages where going back would undo a step of the season: back asks to leave instead. */
@@ -26,9 +27,34 @@ export function onBackButton(game: Game, event: BackEvent): void {
   if (EXIT_PAGES.includes(page)) {
     if (game.confirm("Exit App?")) {
       event.preventDefault();
-      game.platform.shell.exit();
+      const saving = saveOnLeaving(game);
+      if (saving) void saving.then(() => game.platform.shell.exit());
+      else game.platform.shell.exit();
     }
     return;
   }
   pages.back(1);
+}
+
+/** The pages where the game saves itself. */
+const SAVE_POINTS: readonly string[] = ["central", "tradeperiod"];
+
+// The season's page that came on screen last (the pages opened from it leave it standing), or the
+// loading page while a step runs.
+const standing = new WeakMap<Game, string>();
+
+/** Notes where the season stands, from each page that comes on screen. */
+export function notePageShown(game: Game, page: string): void {
+  if (page === "loading" || EXIT_PAGES.includes(page)) standing.set(game, page);
+}
+
+/**
+ * The user leaves (exit, or the app hidden) at Match Central or a trade day, or on a page opened from
+ * there: the game file is written first, as those pages write it, so changes since (a training choice,
+ * a line-up) are kept. Anywhere else a week is under way, and a half-played week is never written.
+ * Undefined when there is nothing to write.
+ */
+export function saveOnLeaving(game: Game): Promise<void> | undefined {
+  if (game.saveid === undefined || !SAVE_POINTS.includes(standing.get(game) ?? "")) return undefined;
+  return save(game);
 }

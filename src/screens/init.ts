@@ -1,7 +1,7 @@
 // Start-up: wires the pages' show handlers, every control and the back button, then opens the game.
 import type { Game } from "../game/game";
 import { showStartScreen } from "../game/saves";
-import { onBackButton } from "./backButton";
+import { notePageShown, onBackButton, saveOnLeaving } from "./backButton";
 import { BUSY_DELAY_MS } from "./busy";
 import { PAGE_SHOW, bindControls } from "./controls";
 
@@ -12,9 +12,13 @@ export function onDeviceReady(game: Game): void {
   if (started.has(game)) return;
   started.add(game);
   const { pages, shell, timers } = game.platform;
-  pages.onPageShow((pageId) => PAGE_SHOW[pageId]?.(game));
+  pages.onPageShow((pageId) => {
+    notePageShown(game, pageId);
+    PAGE_SHOW[pageId]?.(game);
+  });
   bindControls(game);
   shell.onBack((event) => onBackButton(game, event));
+  shell.onHidden(() => void saveOnLeaving(game));
   pages.setBusy(true);
   timers.setTimeout(() => void showStartScreen(game), BUSY_DELAY_MS);
 }
