@@ -29,6 +29,18 @@ module.exports = {
       to: { path: "^src/testing/" },
     },
     {
+      name: "through-the-public-face",
+      comment:
+        "Off the rules floor, a rules folder is reached only through its index.ts. Within the floor modules " +
+        "import each other directly: faces importing faces would run in a loop.",
+      severity: "error",
+      from: { path: "^(src|scripts|e2e)/", pathNot: "^src/(game|season|simulation|data)/" },
+      to: {
+        path: "^src/(game|season|simulation|data)/",
+        pathNot: "^src/(game|season|simulation|data)/index\\.ts$|\\.json$",
+      },
+    },
+    {
       name: "no-value-circle",
       severity: "error",
       from: { path: "^src/" },

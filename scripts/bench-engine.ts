@@ -1,11 +1,8 @@
 // One whole match between two lined-up top-league clubs, against as many draws from the engine's own
 // draw step (the generator's next() scaled to a range, the step every contest and shot makes).
-import { Game } from "../src/game/game";
-import type { Club, Fixture } from "../src/game/records";
-import { makeMatchScore } from "../src/game/seasonRecords";
+import { type Club, type Fixture, Game, makeMatchScore } from "../src/game";
 import { seededRandom } from "../src/platform/random";
-import { playmatch } from "../src/simulation/engine";
-import { draw } from "../src/simulation/sides";
+import { draw, playmatch } from "../src/simulation";
 import { linedUpPair } from "../src/testing";
 import type { Bench } from "./benches";
 

@@ -1,9 +1,8 @@
 // Saving and loading a game on Match Central after the draft, tapped there through the control map:
 // the save against JSON.stringify of the whole game, the load (into a game just made, as a new run would)
 // against JSON.parse of the file it reads.
-import { Game } from "../src/game/game";
-import { gameFileName, save } from "../src/game/saves";
-import { loadSavedGame } from "../src/season/flow";
+import { Game, gameFileName, save } from "../src/game";
+import { loadSavedGame } from "../src/season";
 import { headlessPlatform } from "../src/platform/headless";
 import { seededRandom } from "../src/platform/random";
 import { screenTemplates } from "../src/screens/templates";

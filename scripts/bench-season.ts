@@ -1,13 +1,16 @@
 // The real week, tapped through the control map headless: a whole season from one sponsor page to the
 // next, and one round from Match Central to Match Central (its autosave included), each against the
 // engine's matches of the same rounds alone, played on a twin game that went the same way to the draft.
-import type { Game } from "../src/game/game";
-import { getleague } from "../src/game/lookups";
-import { updateladder } from "../src/season/ladder";
-import { autolineup, replaceinjured } from "../src/season/lineup";
-import { zeroMatchCounters } from "../src/season/rounds";
-import { updateStamina, updateTraining } from "../src/season/training";
-import { simulate } from "../src/simulation/drivers";
+import { type Game, getleague } from "../src/game";
+import {
+  autolineup,
+  replaceinjured,
+  updateladder,
+  updateStamina,
+  updateTraining,
+  zeroMatchCounters,
+} from "../src/season";
+import { simulate } from "../src/simulation";
 import { type Bench, middle, result } from "./benches";
 import { Tapper } from "./tapThrough";
 

@@ -4,8 +4,9 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  BMI,
+  assertData,
   type BandedKey,
+  BMI,
   type Column,
   COLUMNS,
   DOR_IDS,
@@ -23,11 +24,16 @@ import {
   TOP_CLUB_RATINGS,
   TOP_KEYS,
   TOP_KEYS_PREFERRED_EARLY,
-  assertData,
   weightFor,
-} from "../src/data/check";
-import { backPositions, forwardPositions, interchangePositions, midPositions } from "../src/game/positions";
-import { type Player, skillSnapshot } from "../src/game/records";
+} from "../src/data";
+import {
+  backPositions,
+  forwardPositions,
+  interchangePositions,
+  midPositions,
+  type Player,
+  skillSnapshot,
+} from "../src/game";
 import { type Random, seededRandom } from "../src/platform/random";
 
 export const SEED = 20121101;

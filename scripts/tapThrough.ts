@@ -1,8 +1,7 @@
 // Drives a headless game through the control map the way a player taps, without reading any markup:
 // each tap names the control by its id, classes and data, and every timer and file write then runs.
-import { Game } from "../src/game/game";
-import { getleague } from "../src/game/lookups";
-import type { InboxView } from "../src/season/central";
+import { Game, getleague } from "../src/game";
+import type { InboxView } from "../src/season";
 import {
   type FakeControlInit,
   type HeadlessPlatform,

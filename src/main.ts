@@ -1,5 +1,5 @@
 // Start script: make the one game with the browser platform and start it on the shell's ready event.
-import { Game } from "./game/game";
+import { Game } from "./game";
 import { browserPlatform } from "./platform/browser";
 import { mathRandom } from "./platform/random";
 import { runBusy } from "./screens/busy";

@@ -1,6 +1,5 @@
 // The hardware back button: on the pages of the season's phases it offers to leave the app instead.
-import type { Game } from "../game/game";
-import { save } from "../game/saves";
+import { type Game, save } from "../game";
 import type { BackEvent } from "../platform/platform";
 
 /** Pages where going back would undo a step of the season: back asks to leave instead. */

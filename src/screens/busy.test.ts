@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Game, LOADING_TIPS } from "../game/game";
+import { Game, LOADING_TIPS } from "../game";
 import { headlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { busyTap, isBusyPending, runBusy } from "./busy";

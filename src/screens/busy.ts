@@ -1,6 +1,6 @@
 // The busy pattern of nearly every control: indicator on, arguments read at the tap, the operation on a
 // 10 ms one-shot timer (so the indicator is drawn before long work holds the thread), indicator off.
-import type { Game } from "../game/game";
+import type { Game } from "../game";
 import type { Control } from "../platform/platform";
 
 export const BUSY_DELAY_MS = 10;

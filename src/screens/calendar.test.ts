@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { requireClub } from "../game/lookups";
+import { requireClub } from "../game";
 import { FakeControl, nested } from "../platform/headless";
 import { startSeason } from "../testing";
-import { setTrainingSchedule } from "../season/training";
+import { setTrainingSchedule } from "../season";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
 import { bindControls } from "./controls";
 import type { FixturesView } from "./templates/fixtures";

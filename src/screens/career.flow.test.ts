@@ -2,9 +2,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import { getleague, requireClub } from "../game/lookups";
-import { whole } from "../game/records";
+import { Game, getleague, requireClub, whole } from "../game";
 import { dollars } from "./format";
 import {
   FakeControl,

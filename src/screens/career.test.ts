@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
+import { Game } from "../game";
 import { type HeadlessPlatform, headlessPlatform, nested } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { CAREER_TABS, mycareer, openMycareer } from "./career";

@@ -1,5 +1,5 @@
 // My Career: the user's record over all seasons and this one, and the finished seasons' history.
-import type { Game } from "../game/game";
+import type { Game } from "../game";
 import type { CareerView } from "./templates/mycareer";
 
 /** The page's own tab bar; no other page reads or sets it. */

@@ -1,11 +1,10 @@
 // Match Central and Manage Club through their controls: what the funds lines show, and when the
 // upgrade asks.
 import { describe, expect, it } from "vitest";
-import { requireClub } from "../game/lookups";
+import { requireClub } from "../game";
 import { type FakeControlInit, nested } from "../platform/headless";
-import { type CentralView, showCentral } from "../season/central";
+import { type CentralView, showCentral, showtradeperiod } from "../season";
 import { startSeason } from "../testing";
-import { showtradeperiod } from "../season/trade";
 import { PAGE_SHOW, bindControls } from "./controls";
 
 /** A season at Match Central, every control bound and every page-show handler registered. */

@@ -2,50 +2,50 @@
 // row's handler gives its timing: `busy` (indicator, arguments read at the tap, the operation 10 ms later),
 // `atOnce` (no indicator, no wait); the rest start their own timing (the loading page of the compound
 // buttons, the line-up's marks, the training selectors).
-import type { Game } from "../game/game";
-import type { Club } from "../game/records";
-import { requireClub } from "../game/lookups";
-import { deletesave, showsavegames } from "../game/saves";
+import { type Club, deletesave, type Game, requireClub, showsavegames } from "../game";
 import type { Control, ControlEvent } from "../platform/platform";
-import { refreshCentral } from "../season/central";
-import { loadSavedGame } from "../season/flow";
-import { showLadder } from "../season/ladder";
-import { dodraft } from "../season/draft";
 import {
+  acceptjoboffer,
+  acceptpromotionoffer,
+  acceptselloffer,
+  advertising,
   autolineupallpositions,
   autoreserves,
-  recallfromreserves,
-  replaceinjured,
-  sendtoreserves,
-} from "../season/lineup";
-import {
-  advertising,
+  chooseleague,
+  chooseTeam,
   clubupgrade,
-  showclub,
-  showclubupgrades,
-  showmarketing,
-  showResultFinance,
-} from "../season/money";
-import { showResults } from "../season/rounds";
-import {
-  offercontract,
-  refreshexpiringcontracts,
-  showcontract,
-  showexpirecontracts,
-} from "../season/contracts";
-import { acceptselloffer, declineselloffer, dropplayer, sellPlayer } from "../season/selling";
-import { chooseTeam, chooseleague, newSeason, setleague, setteam, startnewgame } from "../season/newSeason";
-import { acceptjoboffer, acceptpromotionoffer } from "../season/seasonEnd";
-import { setsponsor } from "../season/sponsors";
-import {
+  declineselloffer,
+  dodraft,
+  dropplayer,
   freeagents,
   gototradeifwindowopen,
+  loadSavedGame,
   newcontractoffer,
+  newSeason,
+  offercontract,
   offernewcontract,
+  recallfromreserves,
+  refreshCentral,
+  refreshexpiringcontracts,
+  replaceinjured,
   searchplayers,
+  sellPlayer,
+  sendtoreserves,
+  setleague,
+  setsponsor,
+  setteam,
+  setTrainingSchedule,
+  showclub,
+  showclubupgrades,
+  showcontract,
+  showexpirecontracts,
+  showLadder,
+  showmarketing,
+  showResultFinance,
+  showResults,
   skiptradeperiod,
-} from "../season/trade";
-import { setTrainingSchedule } from "../season/training";
+  startnewgame,
+} from "../season";
 import { doQuarter, ingamemanageteam, manageTeamTap, onMatchDayPageShow, quicksim } from "./liveMatch";
 import { onInboxContinue, onNextGame, onResultsContinue } from "./hub";
 import { type BusyOptions, busyTap, runBusy } from "./busy";

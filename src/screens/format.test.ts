@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game/game";
+import { Game } from "../game";
 import {
   UPGRADE_AT_MAXIMUM,
   capital,

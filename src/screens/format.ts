@@ -2,9 +2,7 @@
 // drops straight into an html`` template without being escaped twice; String(...) gives the page text.
 // Names come from data and saved files, so nothing here passes text through unescaped; only the
 // superscript that `date` writes is markup.
-import type { Game } from "../game/game";
-import { getleague } from "../game/lookups";
-import { dollarsText, moneyText, roundTitle } from "../game/text";
+import { dollarsText, type Game, getleague, moneyText, roundTitle } from "../game";
 import { Markup, escapeHtml } from "./html";
 
 type Value = number | string | null | undefined;

@@ -1,5 +1,5 @@
 // The one way templates build markup: every value is escaped unless it is marked as trusted.
-import { Markup, escapeHtml } from "../game/text";
+import { escapeHtml, Markup } from "../game";
 
 export { Markup, escapeHtml };
 

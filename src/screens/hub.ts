@@ -1,8 +1,7 @@
 // Match Central's Next Game and the results' and inbox's Continue, as taps: the loading page or the busy
 // indicator first, then the step the season's flow decides on.
-import type { Game } from "../game/game";
-import { shouldShowInbox } from "../season/central";
-import { afterResults, isReturnStep, nextGame, returnFromInbox } from "../season/flow";
+import type { Game } from "../game";
+import { afterResults, isReturnStep, nextGame, returnFromInbox, shouldShowInbox } from "../season";
 import { runBusy } from "./busy";
 import { showYourResult } from "./matchday";
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Game } from "../game/game";
-import { INDEX_FILE, gameFileName } from "../game/saves";
+import { Game, gameFileName, INDEX_FILE } from "../game";
 import {
   type FakeControlInit,
   type HeadlessPlatform,
@@ -9,11 +8,8 @@ import {
   nested,
 } from "../platform/headless";
 import { seededRandom } from "../platform/random";
-import * as seasonCentral from "../season/central";
+import * as season from "../season";
 import * as central from "./hub";
-import * as money from "../season/money";
-import * as newSeason from "../season/newSeason";
-import * as sponsors from "../season/sponsors";
 import * as drivers from "./liveMatch";
 import { CONTROL_MAP, PAGE_SHOW, rowSelector } from "./controls";
 import { onDeviceReady } from "./init";
@@ -175,14 +171,14 @@ describe("the saved-games page", () => {
     source.leagueid = "ZUR";
     source.team = source.leagues[0].teams[0].name;
     source.saveid = SAVE.id;
-    const { generateFixtures } = await import("../season/fixtures");
+    const { generateFixtures } = await import("../season");
     generateFixtures(source);
     source.competition!.tradeday = 20;
     files.files.set(gameFileName(SAVE.id), JSON.stringify(source));
     const game = await onSavedGames(files);
     tap(game, "savegames", { classes: ["loadgame"], data: { id: SAVE.id } });
     game.platform.timers.advance(10);
-    await vi.waitFor(() => expect(seasonCentral.showCentral).toHaveBeenCalledWith(game));
+    await vi.waitFor(() => expect(season.showCentral).toHaveBeenCalledWith(game));
     expect(game.team).toBe(source.team);
   });
 });
@@ -193,17 +189,17 @@ describe("controls", () => {
     tap(game, "clubmarketing", "marketingactivity", { tag: "li", data: { multiplier: "1.5" } });
     tap(game, "clubupgrades", "clubupgradesui", { tag: "a", data: { upgrade: "scout" } });
     tap(game, "choosesponsor", "choosesponsorui", { tag: "a", data: { id: "3" } });
-    expect(money.advertising).not.toHaveBeenCalled();
+    expect(season.advertising).not.toHaveBeenCalled();
     game.platform.timers.advance(10);
     // One operation waits at a time: the later taps were ignored.
-    expect(money.advertising).toHaveBeenCalledWith(game, 1.5);
-    expect(money.clubupgrade).not.toHaveBeenCalled();
+    expect(season.advertising).toHaveBeenCalledWith(game, 1.5);
+    expect(season.clubupgrade).not.toHaveBeenCalled();
     tap(game, "clubupgrades", "clubupgradesui", { tag: "a", data: { upgrade: "scout" } });
     game.platform.timers.advance(10);
-    expect(money.clubupgrade).toHaveBeenCalledWith(game, "scout");
+    expect(season.clubupgrade).toHaveBeenCalledWith(game, "scout");
     tap(game, "choosesponsor", "choosesponsorui", { tag: "a", data: { id: "3" } });
     game.platform.timers.advance(10);
-    expect(sponsors.setsponsor).toHaveBeenCalledWith(game, 3);
+    expect(season.setsponsor).toHaveBeenCalledWith(game, 3);
   });
 
   it.each([
@@ -234,10 +230,10 @@ describe("controls", () => {
   it("the match page's Continue empties the match before the finances", async () => {
     const game = await started();
     game.currentMatch = "forfeit";
-    vi.mocked(money.showResultFinance).mockImplementationOnce((g) => expect(g.currentMatch).toEqual({}));
+    vi.mocked(season.showResultFinance).mockImplementationOnce((g) => expect(g.currentMatch).toEqual({}));
     tap(game, "yourresult", { id: "continueresultfinancebtn" });
     game.platform.timers.advance(10);
-    expect(money.showResultFinance).toHaveBeenCalledTimes(1);
+    expect(season.showResultFinance).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -272,8 +268,8 @@ describe("controls", () => {
     expect(game.platform.timers.pending).toBe(0);
     tap(game, "chooseleague", "leagues", { tag: "li", data: { id: "EFL1" } });
     game.platform.timers.advance(10);
-    expect(newSeason.setleague).toHaveBeenCalledWith(game, "EFL1");
-    expect(newSeason.setleague).toHaveBeenCalledTimes(1);
+    expect(season.setleague).toHaveBeenCalledWith(game, "EFL1");
+    expect(season.setleague).toHaveBeenCalledTimes(1);
   });
 
   it("a second tap of a compound button before its step has run is ignored", async () => {

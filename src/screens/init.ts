@@ -1,6 +1,5 @@
 // Start-up: wires the pages' show handlers, every control and the back button, then opens the game.
-import type { Game } from "../game/game";
-import { showStartScreen } from "../game/saves";
+import { type Game, showStartScreen } from "../game";
 import { notePageShown, onBackButton, saveOnLeaving } from "./backButton";
 import { BUSY_DELAY_MS } from "./busy";
 import { PAGE_SHOW, bindControls } from "./controls";

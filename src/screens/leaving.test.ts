@@ -1,12 +1,10 @@
 // Leaving the game, by the back button's exit or with the app hidden: what reaches the game file.
 import { describe, expect, it } from "vitest";
-import { requireClub } from "../game/lookups";
-import { gameFileName } from "../game/saves";
+import { gameFileName, requireClub } from "../game";
 import type { MemoryFiles } from "../platform/headless";
-import { showCentral } from "../season/central";
+import { showCentral, showtradeperiod } from "../season";
 import { onNextGame } from "./hub";
 import { settle, startSeason } from "../testing";
-import { showtradeperiod } from "../season/trade";
 import { onDeviceReady } from "./init";
 
 const ID = "ABCDEFGHIJ";

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import { allpositions, lineOfCode } from "../game/positions";
-import type { Club, CurrentMatch, Player } from "../game/records";
+import { allpositions, type Club, type CurrentMatch, Game, lineOfCode, type Player } from "../game";
 import { headlessPlatform } from "../platform";
 import { FakeControl, type HeadlessPlatform, nested } from "../platform/headless";
 import { bindControls, PAGE_SHOW } from "./controls";

@@ -1,18 +1,22 @@
 // The team pages: Manage Team with its ratings, the line-up's 22 slots and reserves, the tactics
 // switches, the Assistant Coach and the scout's look at the next opponent.
-import type { Game } from "../game/game";
-import { clubRating, getPlayerById, getteam, requireClub } from "../game/lookups";
 import {
   allpositions,
   backPositions,
+  type Club,
+  clubRating,
   fieldpositions,
   forwardPositions,
+  type Game,
+  getPlayerById,
+  getteam,
   lineOfCode,
   midPositions,
-} from "../game/positions";
-import { type Club, type Player, whole } from "../game/records";
-import { comingOpponent } from "../season/central";
-import { autolineup, swap } from "../season/lineup";
+  type Player,
+  requireClub,
+  whole,
+} from "../game";
+import { autolineup, comingOpponent, swap } from "../season";
 import { noteSubstitution, substituteRefused } from "./liveMatch";
 import type { Control } from "../platform/platform";
 import { BUSY_DELAY_MS } from "./busy";

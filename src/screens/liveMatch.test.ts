@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { getleague } from "../game/lookups";
-import type { Club, CurrentMatch, Fixture, SideScore } from "../game/records";
-import { simulate, yourgamesimulate } from "../simulation/drivers";
+import { type Club, type CurrentMatch, type Fixture, getleague, type SideScore } from "../game";
+import { simulate, yourgamesimulate } from "../simulation";
 import { holder, leagueGame, linedUpPair, matchGame } from "../testing";
 import {
   PLAY_MS,

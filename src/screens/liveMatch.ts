@@ -1,9 +1,7 @@
 // The user's match on its page: at once (Quick Sim) or play by play on a 200 ms timer, with quarter
 // breaks and pauses for the Manage Team page.
-import type { Game } from "../game/game";
-import type { CurrentMatch, MatchScore } from "../game/records";
-import { aftermatch } from "../simulation/afterMatch";
-import { playmatch, playstep } from "../simulation/engine";
+import type { CurrentMatch, Game, MatchScore } from "../game";
+import { aftermatch, playmatch, playstep } from "../simulation";
 import { liveMatch, setMatchControls, showTeamPageControls, showYourResult } from "./matchday";
 
 export const PLAY_MS = 200;

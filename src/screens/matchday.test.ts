@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { CurrentMatch } from "../game/records";
-import { makeMatchScore } from "../game/seasonRecords";
-import { yourgamesimulate } from "../simulation/drivers";
+import { type CurrentMatch, makeMatchScore } from "../game";
+import { yourgamesimulate } from "../simulation";
 import { quicksim } from "./liveMatch";
 import { matchClub, matchGame } from "../testing";
 import { X_TICKS, Y_TICKS, chartX, chartY, wormChart } from "./chart";

@@ -1,8 +1,14 @@
 // The Match Day page: the view record of the user's match, its four tabs and its button states.
-import type { Game } from "../game/game";
-import { getteam } from "../game/lookups";
-import { isFieldCode } from "../game/positions";
-import { type CurrentMatch, type Fixture, type MatchScore, type Player, whole } from "../game/records";
+import {
+  type CurrentMatch,
+  type Fixture,
+  type Game,
+  getteam,
+  isFieldCode,
+  type MatchScore,
+  type Player,
+  whole,
+} from "../game";
 import { resultround } from "./format";
 import type { Markup } from "./html";
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../game/records";
+import type { Player } from "../game";
 import { FakeControl, type FakeControlInit, nested } from "../platform/headless";
-import { type InboxView, showinbox } from "../season/central";
-import type { ExpireContractsView } from "../season/contracts";
+import { type ExpireContractsView, type InboxView, showinbox } from "../season";
 import { squadClub, squadPlayer, testGame, testLeague } from "../testing";
 import { bindControls } from "./controls";
 

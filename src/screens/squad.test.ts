@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Game } from "../game/game";
-import { getleague, requireClub } from "../game/lookups";
-import type { Player } from "../game/records";
-import { makeCompetition } from "../game/seasonRecords";
+import { Game, getleague, makeCompetition, type Player, requireClub } from "../game";
 import { headlessPlatform } from "../platform";
 import { FakeControl, type FakeControlInit, type HeadlessPlatform, nested } from "../platform/headless";
 import { seededRandom } from "../platform/random";

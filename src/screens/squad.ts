@@ -1,9 +1,6 @@
 // The user's squad list, injury list and player page.
-import type { Game } from "../game/game";
-import { getPlayerById, requireClub } from "../game/lookups";
-import type { Player, WholeOrDigits } from "../game/records";
-import { whole } from "../game/records";
-import { showTeamViewRenderTemplate } from "../season/lineup";
+import { type Game, getPlayerById, type Player, requireClub, whole, type WholeOrDigits } from "../game";
+import { showTeamViewRenderTemplate } from "../season";
 
 export { showTeamViewRenderTemplate };
 

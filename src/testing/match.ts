@@ -1,12 +1,18 @@
 // Small made-up clubs and a game holding them, for match tests.
-import { Game } from "../game/game";
-import { clubRating, getleague } from "../game/lookups";
-import { allpositions } from "../game/positions";
-import type { Club, Fixture, Player } from "../game/records";
-import { makeCompetition, makeLadderRow } from "../game/seasonRecords";
+import {
+  allpositions,
+  type Club,
+  clubRating,
+  type Fixture,
+  Game,
+  getleague,
+  makeCompetition,
+  makeLadderRow,
+  type Player,
+} from "../game";
 import { headlessPlatform, type HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
-import { autolineupallpositions } from "../season/lineup";
+import { autolineupallpositions } from "../season";
 import { screenTemplates } from "../screens/templates";
 import { makeClub, makePlayer } from "./records";
 

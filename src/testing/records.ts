@@ -1,5 +1,5 @@
 // The one player maker and the one club maker of the tests: whole, typed records.
-import type { Club, Player } from "../game/records";
+import type { Club, Player } from "../game";
 
 let nextId = 1;
 

@@ -1,16 +1,18 @@
 // A season set up headless from the league data sets, shared by the round tests and the benchmarks.
-import { Game } from "../game/game";
-import { getleague } from "../game/lookups";
+import { Game, getleague } from "../game";
 import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { screenTemplates } from "../screens/templates";
 import { quicksim } from "../screens/liveMatch";
-import { generateFixtures } from "../season/fixtures";
-import { autolineup } from "../season/lineup";
-import { showResultFinance } from "../season/money";
-import { nextRound, showResults } from "../season/rounds";
-import { autotrainall } from "../season/training";
+import {
+  autolineup,
+  autotrainall,
+  generateFixtures,
+  nextRound,
+  showResultFinance,
+  showResults,
+} from "../season";
 
 export interface HeadlessSeason {
   game: Game;

@@ -1,7 +1,5 @@
 // A tiny made-up league for the tests of the user's squad: contracts, selling and trades.
-import { Game } from "../game/game";
-import type { Club, League, Player } from "../game/records";
-import { makeCompetition } from "../game/seasonRecords";
+import { type Club, Game, type League, makeCompetition, type Player } from "../game";
 import { headlessPlatform } from "../platform";
 import type { HeadlessPlatform } from "../platform/headless";
 import { type Random, scriptedRandom } from "../platform/random";

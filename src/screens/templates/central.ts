@@ -1,4 +1,4 @@
-import type { CentralView } from "../../season/central";
+import type { CentralView } from "../../season";
 import { type Markup, html } from "../html";
 
 /** Match Central's summary: the round or finals week, the club and its place, funds, the next opponent. */

@@ -1,4 +1,4 @@
-import type { SponsorOffer } from "../../game/records";
+import type { SponsorOffer } from "../../game";
 import { dollars } from "../format";
 import { type Markup, html } from "../html";
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { upgradeCostTable } from "../../game/leagueTable";
-import type { Club } from "../../game/records";
+import { type Club, upgradeCostTable } from "../../game";
 import { clubupgrades } from "./clubupgrades";
 
 const club = (level: number, overrides: Partial<Club> = {}) =>

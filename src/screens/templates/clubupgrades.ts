@@ -1,4 +1,4 @@
-import type { Club } from "../../game/records";
+import type { Club } from "../../game";
 import { UPGRADE_AT_MAXIMUM, plus1, upgradecost } from "../format";
 import { type Markup, html } from "../html";
 import { funds } from "./funds";

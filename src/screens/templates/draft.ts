@@ -1,4 +1,4 @@
-import type { DraftView } from "../../season/draft";
+import type { DraftView } from "../../season";
 import { date } from "../format";
 import { type Markup, html } from "../html";
 import { numberInput } from "./numberInput";

@@ -1,5 +1,5 @@
-import type { Player } from "../../game/records";
-import type { SeasonAwards } from "../../season/seasonEnd";
+import type { Player } from "../../game";
+import type { SeasonAwards } from "../../season";
 import { type HtmlValue, type Markup, html } from "../html";
 
 const fullName = (p: Player | undefined) => (p ? `${p.firstname} ${p.lastname}` : "");

@@ -1,4 +1,4 @@
-import type { ExpireContractsView } from "../../season/contracts";
+import type { ExpireContractsView } from "../../season";
 import { capital } from "../format";
 import { type Markup, html } from "../html";
 

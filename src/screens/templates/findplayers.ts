@@ -1,4 +1,4 @@
-import type { FindPlayersView } from "../../season/trade";
+import type { FindPlayersView } from "../../season";
 import { capital, dollars } from "../format";
 import { type Markup, html } from "../html";
 

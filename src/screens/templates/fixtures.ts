@@ -1,4 +1,4 @@
-import type { Fixture } from "../../game/records";
+import type { Fixture } from "../../game";
 import { type Markup, html } from "../html";
 
 export interface CalendarEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { freeagents } from "./freeagents";
 
 describe("freeagents template", () => {

@@ -1,4 +1,4 @@
-import type { FreeAgentsView } from "../../season/trade";
+import type { FreeAgentsView } from "../../season";
 import { capital } from "../format";
 import { type Markup, html } from "../html";
 

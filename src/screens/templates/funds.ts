@@ -1,4 +1,4 @@
-import type { FundsView } from "../../season/money";
+import type { FundsView } from "../../season";
 import { dollars } from "../format";
 import { type Markup, html } from "../html";
 

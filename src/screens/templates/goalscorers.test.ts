@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { goalscorers } from "./goalscorers";
 
 describe("goalscorers template", () => {

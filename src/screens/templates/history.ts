@@ -1,4 +1,4 @@
-import type { SeasonHistoryEntry } from "../../game/records";
+import type { SeasonHistoryEntry } from "../../game";
 import { type Markup, html } from "../html";
 import { statRow } from "./playerview";
 

@@ -1,4 +1,4 @@
-import type { InboxView } from "../../season/central";
+import type { InboxView } from "../../season";
 import { type Markup, html, trusted } from "../html";
 
 /** The waiting messages as one collapsible set (titles as text, bodies as their own markup), then Continue. */

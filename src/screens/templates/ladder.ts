@@ -1,4 +1,4 @@
-import type { LadderRow } from "../../game/records";
+import type { LadderRow } from "../../game";
 import { type Markup, html } from "../html";
 
 /** The current league; only its ladder rows are read, in their present order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game/records";
-import type { OfferContractView } from "../../season/trade";
+import type { Player } from "../../game";
+import type { OfferContractView } from "../../season";
 import { offercontract } from "./offercontract";
 
 const base = {

@@ -1,5 +1,5 @@
-import { whole } from "../../game/records";
-import type { OfferContractView } from "../../season/trade";
+import { whole } from "../../game";
+import type { OfferContractView } from "../../season";
 import { dollars, position } from "../format";
 import { type HtmlValue, type Markup, html } from "../html";
 import { numberInput } from "./numberInput";

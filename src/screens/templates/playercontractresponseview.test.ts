@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { playercontractresponseview } from "./playercontractresponseview";
 
 const p = { id: 4, firstname: "Jo", lastname: "O'Dea", contract: "12", salary: 15000 } as Player;

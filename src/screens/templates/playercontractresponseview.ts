@@ -1,4 +1,4 @@
-import type { ContractResponse } from "../../season/contracts";
+import type { ContractResponse } from "../../season";
 import { ifCond, dollars } from "../format";
 import { type Markup, html } from "../html";
 

@@ -1,4 +1,4 @@
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { dollars } from "../format";
 import { type Markup, html } from "../html";
 import { numberInput } from "./numberInput";

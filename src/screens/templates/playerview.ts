@@ -1,4 +1,4 @@
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { ifCond, dollars, position } from "../format";
 import { type HtmlValue, type Markup, html } from "../html";
 

@@ -1,4 +1,4 @@
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { type Markup, html } from "../html";
 import { playername, statRow } from "./playerview";
 

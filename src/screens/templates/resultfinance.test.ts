@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { financeView } from "../../season/money";
+import { financeView } from "../../season";
 import { resultfinance } from "./resultfinance";
 
 describe("resultfinance template", () => {

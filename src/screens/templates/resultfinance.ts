@@ -1,4 +1,4 @@
-import type { FinanceView } from "../../season/money";
+import type { FinanceView } from "../../season";
 import { type Markup, html } from "../html";
 
 /** The money of the user's match: wages out, tickets and the sponsor in, and the total. */

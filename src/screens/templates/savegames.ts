@@ -1,4 +1,4 @@
-import type { SaveEntry } from "../../game/records";
+import type { SaveEntry } from "../../game";
 import { saveteam } from "../format";
 import { type Markup, html } from "../html";
 

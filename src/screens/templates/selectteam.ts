@@ -1,4 +1,4 @@
-import type { Club } from "../../game/records";
+import type { Club } from "../../game";
 import { type Markup, html } from "../html";
 
 /** The chosen league; only its clubs' names and team ratings are read, in list order. */

@@ -1,5 +1,4 @@
-import type { Player } from "../../game/records";
-import { whole } from "../../game/records";
+import { type Player, whole } from "../../game";
 import { capital } from "../format";
 import { type Markup, html } from "../html";
 

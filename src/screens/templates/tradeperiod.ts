@@ -1,4 +1,4 @@
-import type { TradeDayView } from "../../season/trade";
+import type { TradeDayView } from "../../season";
 import { date } from "../format";
 import { type Markup, html } from "../html";
 

@@ -1,7 +1,7 @@
 import { wormChart } from "../chart";
 import { type Markup, html } from "../html";
 import type { MatchDayView } from "../matchday";
-import type { SideScore } from "../../game/records";
+import type { SideScore } from "../../game";
 
 const STATS: readonly [keyof SideScore, string][] = [
   ["disposal", "Disposals"],

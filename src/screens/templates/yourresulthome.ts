@@ -1,4 +1,4 @@
-import type { Player } from "../../game/records";
+import type { Player } from "../../game";
 import { capital, goal, highlight, shortname } from "../format";
 import { type Markup, html } from "../html";
 import type { MatchDayView } from "../matchday";
