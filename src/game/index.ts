@@ -38,3 +38,4 @@ export type {
 export { deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScreen } from "./saves";
 export { makeCompetition, makeLadderRow, makeMatchScore } from "./seasonRecords";
 export { dollarsText, escapeHtml, Markup, moneyText, roundTitle } from "./text";
+export type { SaveGamesView } from "./saves";

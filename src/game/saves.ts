@@ -4,6 +4,10 @@ import type { Game } from "./game";
 import type { SaveEntry } from "./records";
 import { saveText } from "./saveText";
 
+export interface SaveGamesView {
+  games: SaveEntry[];
+}
+
 export const INDEX_FILE = "qrblsaves.dat";
 /** Where an index that could not be read is kept before a new one is written. */
 export const KEPT_INDEX_FILE = "qrblsaves.dat.bad";

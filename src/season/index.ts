@@ -42,7 +42,7 @@ export {
   showmarketing,
   showResultFinance,
 } from "./money";
-export type { FinanceView, FundsView } from "./money";
+export type { ClubUpgradesView, FinanceView, FundsView } from "./money";
 export { chooseleague, chooseTeam, newSeason, setleague, setteam, startnewgame } from "./newSeason";
 export { nextRound, showResults, zeroMatchCounters } from "./rounds";
 export { acceptjoboffer, acceptpromotionoffer, gettopscorers } from "./seasonEnd";
@@ -60,3 +60,7 @@ export {
 } from "./trade";
 export type { FindPlayersView, FreeAgentsView, OfferContractView, TradeDayView } from "./trade";
 export { autotrainall, setEntry, setTrainingSchedule, updateStamina, updateTraining } from "./training";
+export type { ChooseSponsorView } from "./sponsors";
+export type { LadderView } from "./ladder";
+export type { ResultsView } from "./rounds";
+export type { SelectTeamView } from "./newSeason";

@@ -3,6 +3,11 @@ import type { Game } from "../game/game";
 import { getleague } from "../game/lookups";
 import type { LadderRow } from "../game/records";
 
+/** The current league; only its ladder rows are read, in their present order. */
+export interface LadderView {
+  ladder?: LadderRow[];
+}
+
 function currentLadder(game: Game): LadderRow[] {
   return getleague(game)?.ladder ?? [];
 }

@@ -4,6 +4,11 @@ import { type Club, type Fixture, sum } from "../game/records";
 import { dollarsText } from "../game/text";
 import { refreshCentral } from "./central";
 
+export interface ClubUpgradesView {
+  club: Club;
+  upgradeCost: readonly number[];
+}
+
 /** The finance page's texts. */
 export interface FinanceView {
   wages: string;

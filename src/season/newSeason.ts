@@ -11,6 +11,11 @@ import { checkjoboffers, FIRST_SEASON, redrawSeason } from "./seasonEnd";
 import { showsponsors } from "./sponsors";
 import { autotrainall } from "./training";
 
+/** The chosen league; only its clubs' names and team ratings are read, in list order. */
+export interface SelectTeamView {
+  teams: readonly Pick<Club, "name" | "overall">[];
+}
+
 /** Shows the league choice. */
 export function chooseleague(game: Game): void {
   game.showScreen("chooseleague");

@@ -12,6 +12,11 @@ import { showResultFinance, squadWages } from "./money";
 import { endofhomeandawayseason } from "./seasonEnd";
 import { updateStamina, updateTraining } from "./training";
 
+/** A week's matches: the round just played, or a finals week's fixtures. */
+export interface ResultsView {
+  fixtures: Fixture[];
+}
+
 export type Side = "home" | "away";
 
 // A club that is not there fields no one, so it forfeits, and pays no wages.

@@ -4,6 +4,10 @@ import type { SponsorOffer } from "../game/records";
 import { shouldShowInbox, showinbox } from "./central";
 import { beforetradeperiod, showtradeperiod } from "./trade";
 
+export interface ChooseSponsorView {
+  sponsors: SponsorOffer[];
+}
+
 /** The seventeen sponsors, ids 1 to 17 in this fixed order. */
 export const SPONSOR_NAMES: readonly string[] = [
   "Wombat Freightlines",

@@ -1,10 +1,6 @@
-import type { SponsorOffer } from "../../game";
+import type { ChooseSponsorView } from "../../season";
 import { dollars } from "../format";
 import { type Markup, html } from "../html";
-
-export interface ChooseSponsorView {
-  sponsors: SponsorOffer[];
-}
 
 /** The season's five offers; a tap on one takes it by its id. */
 export function choosesponsor(view: ChooseSponsorView): Markup {

@@ -1,12 +1,7 @@
-import type { Club } from "../../game";
+import type { ClubUpgradesView } from "../../season";
 import { UPGRADE_AT_MAXIMUM, plus1, upgradecost } from "../format";
 import { type Markup, html } from "../html";
 import { funds } from "./funds";
-
-export interface ClubUpgradesView {
-  club: Club;
-  upgradeCost: readonly number[];
-}
 
 type LevelField =
   | "stadium"

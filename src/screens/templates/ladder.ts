@@ -1,10 +1,5 @@
-import type { LadderRow } from "../../game";
+import type { LadderView } from "../../season";
 import { type Markup, html } from "../html";
-
-/** The current league; only its ladder rows are read, in their present order. */
-export interface LadderView {
-  ladder?: LadderRow[];
-}
 
 export function ladder(view: LadderView): Markup {
   const rows = (view.ladder ?? []).map(

@@ -1,10 +1,6 @@
+import type { ResultsView } from "../../season";
 import type { Fixture } from "../../game";
 import { type Markup, html } from "../html";
-
-/** A week's matches: the round just played, or a finals week's fixtures. */
-export interface ResultsView {
-  fixtures: Fixture[];
-}
 
 type Side = "home" | "away";
 

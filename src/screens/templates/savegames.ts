@@ -1,10 +1,6 @@
-import type { SaveEntry } from "../../game";
+import type { SaveGamesView } from "../../game";
 import { saveteam } from "../format";
 import { type Markup, html } from "../html";
-
-export interface SaveGamesView {
-  games: SaveEntry[];
-}
 
 /** The saved games, oldest first: each loads by its main link and deletes by its split link. */
 export function savegames(view: SaveGamesView): Markup {

@@ -1,10 +1,5 @@
-import type { Club } from "../../game";
+import type { SelectTeamView } from "../../season";
 import { type Markup, html } from "../html";
-
-/** The chosen league; only its clubs' names and team ratings are read, in list order. */
-export interface SelectTeamView {
-  teams: readonly Pick<Club, "name" | "overall">[];
-}
 
 /** One item per club, carrying its name for the pick. */
 export function selectteam(view: SelectTeamView): Markup {
