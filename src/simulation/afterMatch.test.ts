@@ -40,12 +40,20 @@ describe("injuries", () => {
     expect(injured(away)).toHaveLength(0);
   });
 
-  it("a higher fitness coach makes the bound larger, so the top draw gives two", () => {
-    const { game, fixture, home, away } = setup([TOP, 0]);
-    home.fitnesscoach = 10;
-    checkforinjuries(game, fixture, home, away);
-    expect(injured(home)).toHaveLength(2);
-  });
+  it.each([
+    [10, 5, 80, 81, 1, 2],
+    [10, 5, 81, 80, 2, 1],
+    [10, 5, 120, 110, 2, 2],
+  ])(
+    "fitness coaches %i and %i draw over 0..120 and 0..110: draws %i and %i give %i and %i injuries",
+    (homeCoach, awayCoach, hd, ad, homeCount, awayCount) => {
+      const { game, fixture, home, away } = setup([u(hd, 120), u(ad, 110), 0]);
+      home.fitnesscoach = homeCoach;
+      away.fitnesscoach = awayCoach;
+      checkforinjuries(game, fixture, home, away);
+      expect([injured(home).length, injured(away).length]).toEqual([homeCount, awayCount]);
+    },
+  );
 
   it("both clubs draw first, then each is injured; two injuries hit two players", () => {
     // Every draw at the top: two injuries each, the last eligible player, the ankle for 8 weeks.
@@ -67,18 +75,25 @@ describe("injuries", () => {
     ]);
   });
 
-  it("never picks the injured, the suspended, the interchange or the unselected; the substitute can be", () => {
-    // One home injury: the last of 17 eligible (16 field players and the substitute).
-    const { game, fixture, home, away } = setup([u(61, 102), 0, u(16, 16), u(0, 5), u(0, 8), 0]);
-    holder(home, "hb").injury = 1;
-    holder(home, "fb").suspension = 1;
-    checkforinjuries(game, fixture, home, away);
-    const s = holder(home, "s");
-    expect(s).toMatchObject({ injury: 2, injuryType: "a concussion" });
-    expect(game.inbox[0].message).toBe(
-      `${s.firstname} ${s.lastname}  suffered a concussion, the medical team advise he will miss 1 week`,
-    );
-  });
+  it.each([
+    [0, "rbp"],
+    [16, "s"],
+  ])(
+    "never picks the injured, the suspended, the interchange or the unselected: pick %i of 17 is %s",
+    (pick, code) => {
+      // One home injury among 16 field players and the substitute; hb has a week left out, fb is suspended.
+      const { game, fixture, home, away } = setup([u(61, 102), 0, u(pick, 16), u(0, 5), u(0, 8), 0]);
+      holder(home, "hb").injury = 1;
+      holder(home, "fb").suspension = 1;
+      checkforinjuries(game, fixture, home, away);
+      const p = holder(home, code);
+      expect(injured(home)).toEqual([holder(home, "hb"), p]);
+      expect(p).toMatchObject({ injury: 2, injuryType: "a concussion" });
+      expect(game.inbox[0].message).toBe(
+        `${p.firstname} ${p.lastname}  suffered a concussion, the medical team advise he will miss 1 week`,
+      );
+    },
+  );
 
   it("a club with nobody eligible is left alone", () => {
     const { game, fixture, home, away } = setup([TOP]);
@@ -130,20 +145,22 @@ describe("suspensions", () => {
     expect(away.players.some((p) => p.suspension > 0)).toBe(false);
   });
 
-  it("home draw and suspension come before the away draw; a player injured is never suspended", () => {
+  it("home draw and suspension come before the away draw; the injured and the suspended are never suspended", () => {
     // Home: suspended, pick 0 of the eligible, offence 2 (Kicking, 1-4), 3 weeks; away: draw 0, pick 0.
     const { game, fixture, home, away, random } = setup([0, 0, u(2, 4), u(2, 3), 0, 0, 0, 0]);
     holder(home, "hb").injury = 3;
+    holder(home, "fb").suspension = 2;
     checkforsuspension(game, fixture, home, away);
     expect(random.drawn).toBe(8);
-    const fb = holder(home, "fb");
-    expect(fb.suspension).toBe(4);
+    const rbp = holder(home, "rbp");
+    expect(rbp.suspension).toBe(4);
     expect(holder(home, "hb").suspension).toBe(0);
+    expect(holder(home, "fb").suspension).toBe(2);
     expect(holder(away, "hb").suspension).toBe(2);
     expect(game.inbox).toEqual([
       {
-        title: `Suspension Report: ${fb.lastname}`,
-        message: `${fb.firstname} ${fb.lastname}  has been suspended for 3 weeks for Kicking`,
+        title: `Suspension Report: ${rbp.lastname}`,
+        message: `${rbp.firstname} ${rbp.lastname}  has been suspended for 3 weeks for Kicking`,
       },
     ]);
   });
@@ -233,7 +250,7 @@ describe("ladder, counters and happiness", () => {
 describe("growth", () => {
   it.each([
     ["f", 30],
-    ["b", 40],
+    ["b", 38],
     ["m", 48],
     ["", 48],
   ])("preferred %j draws over 0..%i: 2 grows, 3 does not", (preferred, bound) => {
@@ -243,7 +260,8 @@ describe("growth", () => {
     ] as const) {
       const { game, home } = setup([u(d, bound)]);
       home.forwardcoach = 10;
-      home.defendcoach = 5;
+      // Levels far enough apart that a draw of 2 or 3 over one line's bound falls the other way on another's.
+      home.defendcoach = 6;
       home.midcoach = 1;
       const p = home.players[0];
       Object.assign(p, {
@@ -305,9 +323,7 @@ describe("season totals, votes and best on ground", () => {
       const homeBest = home.players[0];
       const awayBest = away.players[0];
       const twoGoals = home.players[1];
-      twoGoals.gg = 2;
-      twoGoals.sg = 7;
-      twoGoals.gd = 10;
+      Object.assign(twoGoals, { gg: 2, gb: 1, gd: 10, gt: 4, sg: 7, sb: 3, sd: 30, st: 5 });
       aftermatchupdatestats(game, fixture, home, away);
       // Keys: away 25, home 20, away 20 (home first on a tie), home 14, home 9; top draws keep that order.
       const awaySecond = away.players[0];
@@ -316,7 +332,9 @@ describe("season totals, votes and best on ground", () => {
       expect(awaySecond.bp).toBe(first);
       expect(homeBest.bp).toBe(second);
       expect(awayBest.bp).toBe(third);
-      expect(twoGoals.sg).toBe(isfinal ? 7 : 9);
+      expect(twoGoals).toMatchObject(
+        isfinal ? { sg: 7, sb: 3, sd: 30, st: 5 } : { sg: 9, sb: 4, sd: 40, st: 9 },
+      );
       expect(awaySecond.sg ?? 0).toBe(sg);
     },
   );

@@ -12,11 +12,13 @@ import type { Club, Fixture, MatchScore, Player } from "../game/records";
 import { makeMatchScore } from "../game/seasonRecords";
 import { type Random, scriptedRandom, seededRandom } from "../platform/random";
 import {
+  chanceScore,
   everyoneReduceStamina,
   homeWin,
   initGame,
   oneplay,
   playmatch,
+  playquarter,
   playstep,
   randomBack,
   randomForward,
@@ -34,7 +36,7 @@ import {
   isPrimaryTarget,
   isRollingZone,
 } from "./tactics";
-import { holder, linedUpPair, matchClub, TOP, u } from "../testing";
+import { holder, linedUpPair, makePlayer, matchClub, TOP, u } from "../testing";
 
 function setup(random: Random, home = matchClub("Hawks"), away = matchClub("Crows")) {
   const game = new Game({ random });
@@ -154,12 +156,14 @@ describe("a scripted play", () => {
     expect(fixture.matchscore!.home).toMatchObject({ inside50: 1, goals: 0, points: 0 });
   });
 
-  it.each([
+  const shots = [
     ["goal", 351, { goals: 1, points: 0, score: 6 }, { gg: 1, gb: 0 }],
     ["behind", 350, { goals: 0, points: 1, score: 1 }, { gg: 0, gb: 1 }],
     ["behind", 251, { goals: 0, points: 1, score: 1 }, { gg: 0, gb: 1 }],
     ["miss", 250, { goals: 0, points: 0, score: 0 }, { gg: 0, gb: 0 }],
-  ])("a shot drawn as %s (%i)", (_name, d, side, shooter) => {
+  ] as const;
+
+  it.each(shots)("a shot drawn as %s (%i)", (_name, d, side, shooter) => {
     const attack = [0, TOP, 0, TOP, 0, 0];
     const random = scriptedRandom([
       ...centre(true),
@@ -175,6 +179,17 @@ describe("a scripted play", () => {
     oneplay(game, fixture, home, away);
     expect(random.drawn).toBe(38);
     expect(fixture.matchscore!.home).toMatchObject({ ...side, inside50: 1 });
+    expect(holder(home, "ff")).toMatchObject(shooter);
+  });
+
+  it.each(shots)("a shot drawn as %s (%i), by chanceScore", (_name, d, side, shooter) => {
+    const random = scriptedRandom([u(d, 500)]);
+    const { game, home } = setup(random);
+    const score = makeMatchScore().home;
+    chanceScore(game, holder(home, "ff"), score);
+    expect(random.drawn).toBe(1);
+    // chanceScore counts goals and behinds; the score is summed after the play.
+    expect(score).toMatchObject({ goals: side.goals, points: side.points });
     expect(holder(home, "ff")).toMatchObject(shooter);
   });
 
@@ -482,6 +497,34 @@ describe("contestant tables", () => {
   });
 });
 
+describe("the holders of the codes", () => {
+  // Changes that move no code: what is drawn must still be the squad as it stands, not as it stood.
+  it.each([
+    [
+      "a newcomer put in the holder's place with his code",
+      (club: Club) => {
+        const newcomer = makePlayer({ position: "lw" });
+        club.players[club.players.length - 1] = newcomer;
+        return newcomer;
+      },
+    ],
+    [
+      "the holder, last in the squad, leaving it",
+      (club: Club) => {
+        club.players.pop();
+        return undefined;
+      },
+    ],
+  ])("are read afresh after %s", (_name, change) => {
+    const { game, home } = setup(scriptedRandom([u(5, 5)]));
+    const lw = holder(home, "lw");
+    home.players.push(...home.players.splice(home.players.indexOf(lw), 1));
+    expect(randomMid(game, home)).toBe(lw);
+    const now = change(home);
+    expect(randomMid(game, home)).toBe(now);
+  });
+});
+
 describe("stamina", () => {
   // The contestant under test plays at home against a midfielder, a forward or a back as his line asks.
   const opponent = { m: "c", b: "rfp", f: "hb" } as const;
@@ -662,21 +705,26 @@ describe("seeded matches", () => {
     expect(game.wormscore?.at(-1)).toBe(ms.home.score - ms.away.score);
   });
 
-  it("play by play through playstep gives the same match as playmatch", () => {
-    const run = (stepwise: boolean) => {
+  it("play by play through playstep, or quarter by quarter, gives the same match as playmatch", () => {
+    const run = (by: "step" | "quarter" | "match") => {
       const { game, fixture, home, away } = setup(seededRandom(5));
       home.tactics = ["Flooding", "Rolling", "Agressive"];
       away.tactics = ["Primary", "Forward", "Kicking"];
-      if (stepwise) {
+      if (by === "step") {
         initGame(game, home, away);
         for (let q = 0; q < 4; q++)
           for (let min = 0; min < 40; min++) playstep(game, fixture, home, away, min);
+      } else if (by === "quarter") {
+        initGame(game, home, away);
+        for (let q = 0; q < 4; q++) playquarter(game, fixture, home, away);
       } else playmatch(game, fixture, home, away);
       const counters = (club: Club) =>
         club.players.map((p) => [p.position, p.gd, p.gg, p.gb, p.gt, p.stamina]);
       return { ms: fixture.matchscore, worm: game.wormscore, squads: [counters(home), counters(away)] };
     };
-    expect(run(true)).toEqual(run(false));
+    const match = run("match");
+    expect(run("step")).toEqual(match);
+    expect(run("quarter")).toEqual(match);
   });
 
   it("replay exactly from the same seed", () => {
