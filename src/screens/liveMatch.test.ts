@@ -266,19 +266,28 @@ describe("pausing for Manage Team", () => {
     expect(m.pages.activePage()).toBe("team");
   });
 
-  it("at a break opens the page later, and the return starts the next quarter", () => {
-    const m = onMatchPage();
-    doQuarter(m.game);
-    for (let i = 0; i < 40; i++) m.tick();
-    expect(manageTeamTap(m.game)).toBe(false); // not running: the button waits its 10 ms
-    ingamemanageteam(m.game);
-    expect(m.pages.activePage()).toBe("team");
-    m.pages.back();
-    expect(m.fixture.matchscore!.quarter).toBe("Second Quarter");
-    expect(m.timers.pending).toBe(1);
-    m.tick();
-    expect(m.plays()).toBe(41);
-  });
+  it.each([
+    [1, "Second Quarter"],
+    [2, "Third Quarter"],
+    [3, "Last Quarter"],
+  ])(
+    "at the break after quarter %i opens the page later, and the return starts the %s",
+    (breaks, caption) => {
+      const m = onMatchPage();
+      for (let q = 0; q < breaks; q++) {
+        doQuarter(m.game);
+        for (let i = 0; i < 40; i++) m.tick();
+      }
+      expect(manageTeamTap(m.game)).toBe(false); // not running: the button waits its 10 ms
+      ingamemanageteam(m.game);
+      expect(m.pages.activePage()).toBe("team");
+      m.pages.back();
+      expect(m.fixture.matchscore!.quarter).toBe(caption);
+      expect(m.timers.pending).toBe(1);
+      m.tick();
+      expect(m.plays()).toBe(40 * breaks + 1);
+    },
+  );
 
   it("before the first quarter: the return offers Quick Sim and Visual Sim again", () => {
     const m = onMatchPage();
