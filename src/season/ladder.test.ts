@@ -69,6 +69,11 @@ describe("ladder lookups", () => {
     expect(ladder.map((r) => r.team)).toEqual(["A", "B", "A"]);
   });
 
+  it("getladderposition gives the top row place 1", () => {
+    const { game } = gameWithLadder([row("A"), row("B")]);
+    expect(getladderposition(game, "A")).toBe(1);
+  });
+
   it("getteampositiononladder gives the place of the last ordering", () => {
     const { game, ladder } = gameWithLadder([row("A"), row("B", { points: 8 })]);
     expect(getteampositiononladder(game, "B")).toBeUndefined();

@@ -44,6 +44,7 @@ function placeOnLadder(league: League, team: string, place: number): void {
 describe("the top-4 or finals bonus after the last home-and-away round", () => {
   it.each([
     ["a third place pays only the top-4 bonus", "ZUR", 3, SPONSOR, 2500000, "Top 4 Finish"],
+    ["a fourth place still pays the top-4 bonus", "ZUR", 4, SPONSOR, 2500000, "Top 4 Finish"],
     [
       "a top-4 place with no top-4 bonus pays the finals bonus",
       "ZUR",
@@ -301,6 +302,16 @@ describe("the job-offer draw", () => {
 });
 
 describe("the promotion", () => {
+  it("goes ahead when the user's club stands first in its league's list", () => {
+    const { game, league, club } = season("EFL2", 2);
+    league.teams.splice(league.teams.indexOf(club), 1);
+    league.teams.unshift(club);
+    acceptpromotionoffer(game, "EFL1");
+    expect(game.leagueid).toBe("EFL1");
+    expect(getleague(game, "EFL1")!.teams).toContain(club);
+    expect(getleague(game, "EFL2")!.teams).not.toContain(club);
+  });
+
   it("swaps the user's club with the lowest-rated club of the league above", () => {
     const { game, platform, club } = season("EFL2", 2);
     const upper = getleague(game, "EFL1")!;

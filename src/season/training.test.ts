@@ -104,6 +104,7 @@ describe("updateTraining", () => {
     ["below potential: strength rises and the accumulator restarts", 60, 75, 98, 61, 0],
     ["at potential: no gain, the accumulator still restarts", 75, 75, 98, 75, 0],
     ["short of 100: nothing yet", 60, 75, 90, 60, 95],
+    ["exactly 100: strength rises", 60, 75, 95, 61, 0],
     ["no accumulator in the record counts from 0", 60, 75, undefined, 60, 5],
   ])("strength: %s", (_case, strength, potential, sgrowth, strengthAfter, sgrowthAfter) => {
     const p = player({ strength, potential, sgrowth });
