@@ -25,6 +25,7 @@ export type {
   Club,
   CurrentMatch,
   Fixture,
+  InboxMessage,
   LadderRow,
   League,
   MatchScore,

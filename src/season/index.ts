@@ -9,7 +9,7 @@
 //   club money: advertising, clubupgrade, financeView, showclub, showclubupgrades, showmarketing, showResultFinance
 //   new game and season: chooseleague, chooseTeam, newSeason, setleague, setteam, startnewgame
 //   rounds and results: nextRound, showResults, zeroMatchCounters
-//   season end, promotion and job offers: acceptjoboffer, acceptpromotionoffer, gettopscorers
+//   season end, promotion and job offers: acceptjoboffer, acceptpromotionoffer, endofseason, gettopscorers
 //   selling and delisting: acceptselloffer, declineselloffer, dropplayer, sellPlayer
 //   sponsors: setsponsor
 //   trade days: freeagents, gototradeifwindowopen, newcontractoffer, offernewcontract, searchplayers, showtradeperiod, skiptradeperiod
@@ -45,7 +45,7 @@ export {
 export type { ClubUpgradesView, FinanceView, FundsView } from "./money";
 export { chooseleague, chooseTeam, newSeason, setleague, setteam, startnewgame } from "./newSeason";
 export { nextRound, showResults, zeroMatchCounters } from "./rounds";
-export { acceptjoboffer, acceptpromotionoffer, gettopscorers } from "./seasonEnd";
+export { acceptjoboffer, acceptpromotionoffer, endofseason, gettopscorers } from "./seasonEnd";
 export type { SeasonAwards } from "./seasonEnd";
 export { acceptselloffer, declineselloffer, dropplayer, sellPlayer } from "./selling";
 export { setsponsor } from "./sponsors";
