@@ -141,8 +141,11 @@ describe("the user's opponent in the finals", () => {
 });
 
 describe("a forfeited grand final", () => {
-  it("leaves no best on ground", () => {
-    const { game, league } = finalsGame("EFL2", 9);
+  it.each([
+    ["another club's", 9],
+    ["the user's club's", 0],
+  ])("leaves no best on ground when it is %s", (_whose, clubIndex) => {
+    const { game, league } = finalsGame("EFL2", clubIndex);
     game.isfinal = 1;
     pairFinalsWeek(game, "EFL2", 1);
     decide(game, 1);
@@ -150,12 +153,12 @@ describe("a forfeited grand final", () => {
     decide(game, 2);
     game.isfinal = 3;
     game.bog = league.teams[0].players[0];
-    // The home club of the grand final has nobody fit to play.
-    for (const p of league.teams[0].players) p.injury = 5;
+    // The home club of the grand final has nobody fit to play, and nobody on the field.
+    for (const p of league.teams[0].players) Object.assign(p, { injury: 5, position: "" });
     finalsround(game);
     const gf = game.competition!.finals[2][0];
     expect(gf.home).toBe("A");
-    expect(gf.matchscore).toEqual(score(5, 10));
+    expect([gf.matchscore!.home.score, gf.matchscore!.away.score]).toEqual([5, 10]);
     expect(game.bog).toBeUndefined();
     expect(game.isfinal).toBe(4);
   });

@@ -132,6 +132,23 @@ describe("playercontractoffer", () => {
   });
 });
 
+describe("playercontractoffer at a club with better facilities", () => {
+  it("weighs potential against rating + 2 × facilities, and caps the rating at 75 + facilities", () => {
+    const { game, other } = gameWith([0, 0, 0]);
+    other.facilities = 3;
+    // Potential 82 is not above 76 + 6; rating 78 is not above the cap 78.
+    expect(
+      playercontractoffer(game, player({ overall: 76, potential: 82, salary: 1000 }), other.name, 2, 901),
+    ).toBe(true);
+    expect(
+      playercontractoffer(game, player({ overall: 76, potential: 83, salary: 1000 }), other.name, 2, 901),
+    ).toBe(false);
+    expect(
+      playercontractoffer(game, player({ overall: 78, potential: 78, salary: 1000 }), other.name, 2, 901),
+    ).toBe(true);
+  });
+});
+
 describe("playerbuyoffer", () => {
   // Rating 80, age 30: worth 1,600,000 at U 0.5; demand 80 × 100 = 8,000 at U 0 (the wage draw follows).
   const star = () => player({ overall: 80, potential: 80, salary: 100000 });
