@@ -30,7 +30,8 @@ export default {
   // Other work shares the machine.
   concurrency: 4,
   timeoutFactor: 2,
-  ignorePatterns: ["reports", "dist", "test-results", "e2e/screenshots", "*.log"],
+  // Other runs' scratch folders sit beside this run's own; none belongs in a sandbox.
+  ignorePatterns: ["reports", ".stryker-tmp", "dist", "test-results", "e2e/screenshots", "*.log"],
   tempDirName: ".stryker-tmp",
   cleanTempDir: "always",
 };
