@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Game } from "../game/game";
 import type { Club, Fixture, League } from "../game/records";
 import { headlessPlatform } from "../platform";
@@ -32,11 +32,17 @@ const LEAGUES = [
 
 describe("generateFixtures", () => {
   describe.each(LEAGUES)("%s", (name, rounds, games, fridays, saturdays, sundays) => {
-    const game = gameWithClubs(7);
-    const clubsBefore = game.leagues.find((l) => l.name === name)!.teams.map((c) => c.name);
-    generateFixtures(game);
-    const league = game.leagues.find((l) => l.name === name)!;
-    const n = league.numberTeams;
+    // Made afresh inside each test, so the calendar is drawn while a test runs.
+    let clubsBefore: string[];
+    let league: League;
+    let n: number;
+    beforeEach(() => {
+      const game = gameWithClubs(7);
+      clubsBefore = game.leagues.find((l) => l.name === name)!.teams.map((c) => c.name);
+      generateFixtures(game);
+      league = game.leagues.find((l) => l.name === name)!;
+      n = league.numberTeams;
+    });
 
     it("has its rounds, numbered in order, with every club playing once a round", () => {
       expect(league.fixtures!.map((r) => r.round)).toEqual(Array.from({ length: rounds }, (_, i) => i + 1));
