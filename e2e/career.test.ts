@@ -2,7 +2,7 @@
 // season's stats and the next season's sponsors.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { activePage, openGame, screenshot, useBrowser, waitForPage } from "./harness";
+import { activePage, openGame, reloadWhenSaved, screenshot, useBrowser, waitForPage } from "./harness";
 
 const env = useBrowser();
 
@@ -84,7 +84,7 @@ describe("a whole season in a phone browser", () => {
             // The page is closed and opened again: the game comes back from its save on Match Central.
             reloaded = true;
             const before = await page.locator("#centralui").innerHTML();
-            await page.reload();
+            await reloadWhenSaved(page);
             await waitForPage(page, "startgame");
             await tap(page, "#continuebtn");
             expect(await page.locator("#savegamesui .loadgame").count()).toBe(1);

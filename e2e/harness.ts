@@ -65,9 +65,32 @@ export async function openGame(browser: Browser, url: string): Promise<Page> {
       attributeFilter: ["class"],
       childList: true,
     });
+    // The store's write transactions still open, so a test reloads only once the saves are written.
+    const writes = window as unknown as { openWrites: number };
+    writes.openWrites = 0;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      const tx = transaction.apply(this, args);
+      if (tx.mode === "readwrite") {
+        writes.openWrites++;
+        const end = () => writes.openWrites--;
+        tx.addEventListener("complete", end);
+        tx.addEventListener("abort", end);
+      }
+      return tx;
+    };
   });
   await page.goto(url);
   return page;
+}
+
+/** Reloads the page once every file write asked for so far has reached the store. */
+export async function reloadWhenSaved(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { openWrites: number }).openWrites === 0);
+  await page.reload();
 }
 
 export async function waitForPage(page: Page, id: string, timeout = 15000): Promise<void> {

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { activePage, openAtStart, screenshot, useBrowser, waitForPage, waitOffPage } from "./harness";
+import {
+  activePage,
+  openAtStart,
+  reloadWhenSaved,
+  screenshot,
+  useBrowser,
+  waitForPage,
+  waitOffPage,
+} from "./harness";
 
 const run = useBrowser();
 
@@ -103,7 +111,7 @@ describe("the start and saved-games pages", () => {
     await waitOffPage(page, "selectteam", "loading");
     expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
 
-    await page.reload();
+    await reloadWhenSaved(page);
     await waitForPage(page, "startgame");
     await page.tap("#continuebtn");
     await waitForPage(page, "savegames");
@@ -120,7 +128,7 @@ describe("the start and saved-games pages", () => {
     expect(["choosesponsor", "inbox"]).toContain(await activePage(page));
 
     // A fresh run: yes to the delete empties the list, and the index stays empty after a reload.
-    await page.reload();
+    await reloadWhenSaved(page);
     await waitForPage(page, "startgame");
     await page.tap("#continuebtn");
     await waitForPage(page, "savegames");
@@ -128,8 +136,7 @@ describe("the start and saved-games pages", () => {
     expect(seen).toEqual(["Delete saved game", "Delete saved game"]);
     await expect.poll(() => item.count()).toBe(0);
     expect(await page.locator("#savegames .newgamebtn").isVisible()).toBe(true);
-    await page.waitForTimeout(200);
-    await page.reload();
+    await reloadWhenSaved(page);
     await waitForPage(page, "startgame");
     // An empty list is still an index: Continue shows and leads to no games.
     expect(await page.locator("#continuebtn").isVisible()).toBe(true);

@@ -1,7 +1,15 @@
 // Every tappable control of every page fits a thumb: at least 44 px high on a 390 x 844 screen.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { activePage, openGame, screenshot, showScreen, useBrowser, waitForPage } from "./harness";
+import {
+  activePage,
+  openGame,
+  reloadWhenSaved,
+  screenshot,
+  showScreen,
+  useBrowser,
+  waitForPage,
+} from "./harness";
 
 const env = useBrowser();
 
@@ -140,7 +148,7 @@ describe("tappable controls at 390 x 844", () => {
     );
     await measure();
     // The saved games, after a reload.
-    await page.reload();
+    await reloadWhenSaved(page);
     await waitForPage(page, "startgame");
     await step("#continuebtn", "savegames");
     await screenshot(page, "taps-savegames");
