@@ -7,7 +7,7 @@ import { screenTemplates } from "./screens/templates";
 import { onDeviceReady } from "./screens/init";
 
 const platform = browserPlatform(screenTemplates);
-const game = new Game({ random: mathRandom, platform });
+const game = new Game({ random: mathRandom, platform, deferLeagues: true });
 // A handle for the console and the browser tests.
 Object.assign(window, { quorbel: { game, runBusy } });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { headlessPlatform } from "../platform";
 import { seededRandom } from "../platform/random";
-import { Game } from "./game";
+import * as browserSets from "../data/sets.browser";
+import * as nodeSets from "../data/sets";
+import { Game, awaitsLeagueTable, fillLeagueTable } from "./game";
 import { isFieldCode, lineOfCode } from "./positions";
 
 describe("Game construction", () => {
@@ -98,5 +100,26 @@ describe("Game construction", () => {
     a.leagues[0].teams[0].players[0].overall += 1;
     expect(b.leagues[0].teams[0].budget).toBe(before);
     expect(b.leagues[0].teams[0].players[0].overall).toBe(a.leagues[0].teams[0].players[0].overall - 1);
+  });
+
+  it("leaves a deferred game's league table to fillLeagueTable, which makes the same table once", () => {
+    const game = new Game({ deferLeagues: true });
+    expect(awaitsLeagueTable(game)).toBe(true);
+    expect(Object.keys(game)).toEqual(Object.keys(new Game()));
+    fillLeagueTable(game);
+    expect(awaitsLeagueTable(game)).toBe(false);
+    expect(JSON.stringify(game)).toBe(JSON.stringify(new Game()));
+    expect(game.finalsetup[1].league).toBe(game.leagues[1]);
+    const table = game.leagues;
+    fillLeagueTable(game);
+    expect(game.leagues).toBe(table);
+  });
+
+  it("parses in the browser the same fresh data sets Node copies", () => {
+    for (const name of ["ZUR", "DOR", "EFL1", "EFL2"] as const) {
+      const parsed = browserSets.freshDataSet(name);
+      expect(JSON.stringify(parsed)).toBe(JSON.stringify(nodeSets.freshDataSet(name)));
+      expect(browserSets.freshDataSet(name)).not.toBe(parsed);
+    }
   });
 });

@@ -19,6 +19,11 @@ import type {
 export interface GameOptions {
   random?: Random;
   platform?: Platform;
+  /**
+   * Leave the league table empty until fillLeagueTable: the browser draws its start page before the
+   * data sets are parsed.
+   */
+  deferLeagues?: boolean;
 }
 
 export const LOADING_TIPS = [
@@ -105,7 +110,7 @@ export class Game {
     this.allpositions = [...positions.allpositions];
     this.inbox = [];
     this.buyplayeroffers = [];
-    this.leagues = buildLeagueTable();
+    this.leagues = options.deferLeagues ? [] : buildLeagueTable();
     this.finalsetup = buildFinalSetup(this.leagues);
   }
 
@@ -150,4 +155,16 @@ export class Game {
     pages.setText("loadingtip", title === "Saving..." ? `Tip: ${LOADING_TIPS[this.#random.int(14)]}` : "");
     this.showScreen("loading");
   }
+}
+
+/** Whether the game still waits for its league table (made with `deferLeagues`). */
+export function awaitsLeagueTable(game: Game): boolean {
+  return game.leagues.length === 0;
+}
+
+/** Makes the league table of a game made with `deferLeagues`; a game that has one keeps it. */
+export function fillLeagueTable(game: Game): void {
+  if (!awaitsLeagueTable(game)) return;
+  game.leagues = buildLeagueTable();
+  game.finalsetup = buildFinalSetup(game.leagues);
 }

@@ -1,5 +1,5 @@
 // The game state and league data: the operations code outside this folder uses.
-//   the game object: Game, LOADING_TIPS
+//   the game object: awaitsLeagueTable, fillLeagueTable, Game, LOADING_TIPS
 //   the league table: upgradeCostTable
 //   lookups and the rating rule: clubRating, getleague, getPlayerById, getteam, requireClub
 //   position codes: allpositions, backPositions, fieldpositions, forwardPositions, interchangePositions, isFieldCode, lineOfCode, midPositions
@@ -7,7 +7,7 @@
 //   saved-game files and the index: deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScreen
 //   season records: makeCompetition, makeLadderRow, makeMatchScore
 //   message text: dollarsText, escapeHtml, Markup, moneyText, roundTitle
-export { Game, LOADING_TIPS } from "./game";
+export { awaitsLeagueTable, fillLeagueTable, Game, LOADING_TIPS } from "./game";
 export { upgradeCostTable } from "./leagueTable";
 export { clubRating, getleague, getPlayerById, getteam, requireClub } from "./lookups";
 export {

@@ -1,7 +1,4 @@
-import dor from "../data/dor.json";
-import efl1 from "../data/efl1.json";
-import efl2 from "../data/efl2.json";
-import teams from "../data/teams.json";
+import { type DataSetName, freshDataSet } from "../data";
 import type { Club, League } from "./records";
 
 export const upgradeCostTable = [
@@ -12,7 +9,7 @@ const FINALS_4 = ["Finals Week 1", "Semi Finals", "Preliminary Finals", "Grand F
 
 /** The four leagues in their fixed order, each with its own deep copy of its data set. */
 export function buildLeagueTable(): League[] {
-  const copy = (set: unknown) => structuredClone(set) as Club[];
+  const copy = (set: DataSetName) => freshDataSet(set) as Club[];
   return [
     {
       name: "ZUR",
@@ -20,7 +17,7 @@ export function buildLeagueTable(): League[] {
       numberTeams: 18,
       numberRounds: 22,
       gamesPerRound: 9,
-      teams: copy(teams),
+      teams: copy("ZUR"),
       status: 100,
       level: 1,
       finals: 4,
@@ -34,7 +31,7 @@ export function buildLeagueTable(): League[] {
       numberTeams: 14,
       numberRounds: 19,
       gamesPerRound: 7,
-      teams: copy(dor),
+      teams: copy("DOR"),
       status: 40,
       level: 2,
       finals: 4,
@@ -48,7 +45,7 @@ export function buildLeagueTable(): League[] {
       numberTeams: 12,
       numberRounds: 18,
       gamesPerRound: 6,
-      teams: copy(efl1),
+      teams: copy("EFL1"),
       status: 20,
       level: 3,
       finals: 4,
@@ -62,7 +59,7 @@ export function buildLeagueTable(): League[] {
       numberTeams: 10,
       numberRounds: 18,
       gamesPerRound: 5,
-      teams: copy(efl2),
+      teams: copy("EFL2"),
       status: 15,
       level: 4,
       finals: 3,

@@ -53,6 +53,11 @@ export class BrowserTimers implements Timers {
 /** Whole-file text by name in one IndexedDB store; a write replaces the whole file. */
 export class IndexedDbFiles implements FileStore {
   private readonly store = createStore("quorbel", "files");
+  constructor() {
+    // Open the database at once, while the page is still being set up, rather than at the first read
+    // (the start page waits on that read). A failed open is tried again by that read.
+    this.store("readonly", () => undefined).catch(() => {});
+  }
   async read(name: string): Promise<string | null> {
     const value = await get<string>(name, this.store);
     return typeof value === "string" ? value : null;
@@ -109,12 +114,14 @@ export class BrowserShell implements Shell {
 }
 
 export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
+  // The file store first: its database opens while the pages are enhanced.
+  const files = new IndexedDbFiles();
   return {
     pages: new BrowserPages(document),
     templates,
     dialogs: new BrowserDialogs(),
     timers: new BrowserTimers(),
-    files: new IndexedDbFiles(),
+    files,
     shell: new BrowserShell(),
   };
 }

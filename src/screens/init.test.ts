@@ -103,6 +103,20 @@ describe("start-up", () => {
     expect(game.platform.pages.visibility.get("continuebtn")).toBe(false);
   });
 
+  it("makes a deferred game's league table just after the start page is shown", async () => {
+    const game = new Game({
+      random: seededRandom(3),
+      platform: headlessPlatform({ files: new MemoryFiles() }),
+      deferLeagues: true,
+    }) as TestGame;
+    onDeviceReady(game);
+    game.platform.timers.advance(10);
+    await vi.waitFor(() => expect(game.platform.pages.activePage()).toBe("startgame"));
+    expect(game.leagues).toEqual([]);
+    game.platform.timers.advance(0);
+    expect(game.leagues.map((l) => l.name)).toEqual(["ZUR", "DOR", "EFL1", "EFL2"]);
+  });
+
   it("binds every control once even if the ready event comes twice", () => {
     const game = readyGame();
     const count = game.platform.pages.bindings.length;

@@ -1,5 +1,5 @@
 // Start-up: wires the pages' show handlers, every control and the back button, then opens the game.
-import { type Game, showStartScreen } from "../game";
+import { type Game, awaitsLeagueTable, fillLeagueTable, showStartScreen } from "../game";
 import { notePageShown, onBackButton, saveOnLeaving } from "./backButton";
 import { BUSY_DELAY_MS } from "./busy";
 import { PAGE_SHOW, bindControls } from "./controls";
@@ -19,5 +19,12 @@ export function onDeviceReady(game: Game): void {
   shell.onBack((event) => onBackButton(game, event));
   shell.onHidden(() => void saveOnLeaving(game));
   pages.setBusy(true);
-  timers.setTimeout(() => void showStartScreen(game), BUSY_DELAY_MS);
+  timers.setTimeout(
+    () =>
+      void showStartScreen(game).then(() => {
+        // The data sets are parsed once the start page is on screen, before any tap on it is handled.
+        if (awaitsLeagueTable(game)) timers.setTimeout(() => fillLeagueTable(game), 0);
+      }),
+    BUSY_DELAY_MS,
+  );
 }
