@@ -113,6 +113,8 @@ describe("a new save", () => {
     await createandsave(game);
     await settle();
     expect(order).toEqual(written);
+    // A later index write (a delete, another new game) lists only games whose file was written.
+    expect(game.saves.some((e) => e.id === game.saveid)).toBe(!fails);
     expect(game.platform.dialogs.alerts).toEqual(
       fails ? [`Error saving game, contact:${SUPPORT_ADDRESS}. {"name":"Error","message":"full"}`] : [],
     );

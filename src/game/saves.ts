@@ -239,10 +239,16 @@ export function createandsave(game: Game): Promise<void> {
   for (let i = 0; i < 10; i++) id += LETTERS[game.random.int(25)];
   game.savename = saveName(new Date());
   game.saveid = id;
-  game.saves.push({ id, name: game.savename, team: game.team });
+  const entry = { id, name: game.savename, team: game.team };
+  game.saves.push(entry);
   return writeGameFile(game).then(
     () => writeToSaveDataFile(game),
-    (e) => saveError(game, e),
+    (e) => {
+      // Without its file the entry must not reach the index with a later write.
+      const at = game.saves.indexOf(entry);
+      if (at >= 0) game.saves.splice(at, 1);
+      saveError(game, e);
+    },
   );
 }
 
