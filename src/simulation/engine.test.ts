@@ -761,10 +761,12 @@ describe("the engine object", () => {
       "chanceScore",
       (g, h) => {
         const side = makeMatchScore().home;
+        const random = g.random as ReturnType<typeof scriptedRandom>;
         g.simulation.chanceScore(holder(h, "ff"), side);
-        return [side.goals, side.points];
+        // A draw of 0 misses, so the shot's draw is its only trace.
+        return [side.goals, side.points, random.drawn];
       },
-      [0, 0],
+      [0, 0, 1],
     ],
     [
       "reduceStamina",
