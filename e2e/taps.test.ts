@@ -64,6 +64,14 @@ describe("tappable controls at 390 x 844", () => {
       await waitForPage(page, expected);
       await measure();
     };
+    /** Taps a control that leads to Match Central, or to the inbox when messages wait, and measures it. */
+    const stepToCentral = async (selector: string) => {
+      await page.tap(selector);
+      await page.waitForFunction(() =>
+        ["inbox", "central"].includes(document.querySelector(".page.active")?.id ?? ""),
+      );
+      await measure();
+    };
     await waitForPage(page, "startgame");
     await measure();
     // The trade period and the pages opened from it.
@@ -101,11 +109,7 @@ describe("tappable controls at 390 x 844", () => {
     await step("#team [data-rel=back]", "tradeperiod");
     // The draft, then Match Central and its pages.
     await step("#tradeoverbtn", "draft");
-    await page.tap("#dodraftbtn");
-    await page.waitForFunction(() =>
-      ["inbox", "central"].includes(document.querySelector(".page.active")?.id ?? ""),
-    );
-    await measure();
+    await stepToCentral("#dodraftbtn");
     if ((await activePage(page)) === "inbox") await step("#inbox .inboxcnt", "central");
     await step("#central .competitionbtn", "competition");
     await step("#ladderbtn", "ladder");
@@ -142,11 +146,7 @@ describe("tappable controls at 390 x 844", () => {
     await screenshot(page, "taps-yourresult");
     await step("#continueresultfinancebtn", "resultfinance");
     await step("#continueresultsbtn", "results");
-    await page.tap("#centralbtn");
-    await page.waitForFunction(() =>
-      ["inbox", "central"].includes(document.querySelector(".page.active")?.id ?? ""),
-    );
-    await measure();
+    await stepToCentral("#centralbtn");
     // The saved games, after a reload.
     await reloadWhenSaved(page);
     await waitForPage(page, "startgame");
