@@ -146,8 +146,17 @@ export function clubRating(club: Club): number {
 
 /** A new player id: the largest id in all leagues plus 1 (refreshing every cached club name on the way). */
 export function newPlayerId(game: Game): number {
+  forgetSaveText(game);
   let max = 0;
-  for (const p of geteveryplayer(game)) max = Math.max(max, whole(p.id));
+  for (const league of game.leagues) {
+    for (const club of league.teams) {
+      for (const p of club.players) {
+        if (p.team !== club.name) p.team = club.name;
+        const id = whole(p.id);
+        if (id > max) max = id;
+      }
+    }
+  }
   return max + 1;
 }
 
