@@ -40,7 +40,14 @@ function rankAscending(players: Player[], key: (p: Player) => number): Player[] 
 
 /** Each squad record once, in squad order, so a record listed twice can never take two codes. */
 function squadOf(club: Club): Player[] {
-  return [...new Set(club.players ?? [])];
+  const squad: Player[] = [];
+  const seen = new Set<Player>();
+  for (const p of club.players ?? []) {
+    if (seen.has(p)) continue;
+    seen.add(p);
+    squad.push(p);
+  }
+  return squad;
 }
 
 /** True when his code is a field code: not empty, starting neither with "i" nor with "s". */
@@ -48,26 +55,33 @@ export function isplayeronfield(_game: Game, player: Player): boolean {
   return isFieldCode(player.position);
 }
 
+const LINES: readonly [string, readonly string[]][] = [
+  ["b", backPositions],
+  ["m", midPositions],
+  ["f", forwardPositions],
+];
+
 /** Full automatic line-up of one club. Leaves the club's rating to `autolineup`. */
 export function autolineupallpositions(_game: Game, club: Club): void {
   const squad = squadOf(club);
-  for (const p of squad) p.position = "";
-  const available = squad.filter(isAvailable);
+  const available: Player[] = [];
+  for (const p of squad) {
+    p.position = "";
+    if (isAvailable(p)) available.push(p);
+  }
 
   if (available.length >= 19) {
-    const lines: [string, string[]][] = [
-      ["b", backPositions],
-      ["m", midPositions],
-      ["f", forwardPositions],
-    ];
-    for (const [line, codes] of lines) {
+    const held = new Set<string>();
+    for (const [line, codes] of LINES) {
       const ranked = rankDescending(
         available.filter((p) => p.preferred === line),
         (p) => 2 * whole(p.stamina) + whole(p.overall),
       );
-      for (let k = 0; k < codes.length && k < ranked.length; k++) ranked[k].position = codes[k];
+      for (let k = 0; k < codes.length && k < ranked.length; k++) {
+        ranked[k].position = codes[k];
+        held.add(codes[k]);
+      }
     }
-    const held = new Set(available.map((p) => p.position).filter(Boolean));
     const rest = [
       ...fieldpositions.filter((c) => !held.has(c)),
       ...interchangePositions,
@@ -84,7 +98,7 @@ export function autolineupallpositions(_game: Game, club: Club): void {
     });
   }
 
-  for (const p of squad) if (p.position) delete p.reserves;
+  for (const p of squad) if (p.position && Object.hasOwn(p, "reserves")) delete p.reserves;
 }
 
 /** Fills each code nobody in the user's club holds with the first free available player in squad order. */
