@@ -15,6 +15,7 @@ import type {
   SeasonHistoryEntry,
   SponsorOffer,
 } from "./records";
+import type { TemplateName, TemplateViews } from "./templateViews";
 
 export interface GameOptions {
   random?: Random;
@@ -133,7 +134,7 @@ export class Game {
   }
 
   /** Renders the named template with its view record into the container. */
-  renderTemplate(name: string, container: string, data: unknown): void {
+  renderTemplate<K extends TemplateName>(name: K, container: string, data: TemplateViews[K]): void {
     this.#platform.pages.render(container, this.#platform.templates.render(name, data), name, data);
   }
 

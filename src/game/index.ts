@@ -40,3 +40,18 @@ export { deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScr
 export { makeCompetition, makeLadderRow, makeMatchScore } from "./seasonRecords";
 export { dollarsText, escapeHtml, Markup, moneyText, roundTitle } from "./text";
 export type { SaveGamesView } from "./saves";
+export type {
+  CalendarEntry,
+  CareerView,
+  FixturesView,
+  GoalScorersView,
+  GrowthView,
+  HistoryView,
+  MatchDayRow,
+  MatchDayView,
+  PlayerStatsView,
+  TeamInjuryView,
+  TeamLineupView,
+  TeamRatingsView,
+} from "./pageViews";
+export type { TemplateName, TemplateViews } from "./templateViews";

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { requireClub } from "../game";
+import { type FixturesView, requireClub } from "../game";
 import { FakeControl, nested } from "../platform/headless";
 import { startSeason } from "../testing";
 import { setTrainingSchedule } from "../season";
 import { nextFixtureRound, onTrainingChange, prevFixtureRound, showFixture } from "./calendar";
 import { bindControls } from "./controls";
-import type { FixturesView } from "./templates/fixtures";
 
 function season() {
   const { game, platform } = startSeason("ZUR", 7);

@@ -1,10 +1,10 @@
 // The calendar page: the user's club's home-and-away fixtures a round at a time, and, opened as
 // Training, the week's three training selectors.
-import { type Game, getleague, getteam, whole } from "../game";
+import { type CalendarEntry, type Game, getleague, getteam, whole } from "../game";
 import type { Control } from "../platform/platform";
 import { setEntry } from "../season";
 import { BUSY_DELAY_MS } from "./busy";
-import { type CalendarEntry, TRAINING_SLOTS, TRAINING_TYPES } from "./templates/fixtures";
+import { TRAINING_SLOTS, TRAINING_TYPES } from "./templates/fixtures";
 
 function numberRounds(game: Game): number {
   return getleague(game)?.numberRounds ?? 0;

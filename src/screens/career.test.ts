@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Game } from "../game";
+import { type CareerView, Game } from "../game";
 import { type HeadlessPlatform, headlessPlatform, nested } from "../platform/headless";
 import { seededRandom } from "../platform/random";
 import { CAREER_TABS, mycareer, openMycareer } from "./career";
 import { bindControls } from "./controls";
-import type { CareerView } from "./templates/mycareer";
 
 function careerGame() {
   const platform = headlessPlatform();

@@ -1,6 +1,5 @@
 // My Career: the user's record over all seasons and this one, and the finished seasons' history.
-import type { Game } from "../game";
-import type { CareerView } from "./templates/mycareer";
+import type { CareerView, Game } from "../game";
 
 /** The page's own tab bar; no other page reads or sets it. */
 export const CAREER_TABS = "mycareertabs";

@@ -14,6 +14,7 @@ import {
   midPositions,
   type Player,
   requireClub,
+  type TeamRatingsView,
   whole,
 } from "../game";
 import { autolineup, comingOpponent, swap } from "../season";
@@ -23,15 +24,6 @@ import { BUSY_DELAY_MS } from "./busy";
 import { capital, highlight } from "./format";
 import { type Markup, html } from "./html";
 
-/** The four ratings of the Manage Team and scout pages; `name` on the scout page only. */
-export interface TeamRatings {
-  overall: number;
-  forward: number;
-  defend: number;
-  center: number;
-  name?: string;
-}
-
 function lineSum(club: Club, codes: readonly string[]): number {
   let sum = 0;
   for (const p of club.players ?? []) if (codes.includes(p.position)) sum += whole(p.overall);
@@ -39,8 +31,8 @@ function lineSum(club: Club, codes: readonly string[]): number {
 }
 
 /** Ratings from the codes held now; the divisors are fixed, so an empty code counts 0. */
-export function TeamRatings(club: Club, withName = false): TeamRatings {
-  const ratings: TeamRatings = {
+export function TeamRatings(club: Club, withName = false): TeamRatingsView {
+  const ratings: TeamRatingsView = {
     overall: clubRating({ ...club, players: club.players ?? [] }),
     forward: Math.floor(lineSum(club, forwardPositions) / 6),
     defend: Math.floor(lineSum(club, backPositions) / 6),

@@ -5,12 +5,12 @@ import {
   type Game,
   getteam,
   isFieldCode,
-  type MatchScore,
+  type MatchDayRow,
+  type MatchDayView,
   type Player,
   whole,
 } from "../game";
 import { resultround } from "./format";
-import type { Markup } from "./html";
 
 export const WEATHER = [
   "Partly cloudy.",
@@ -43,21 +43,6 @@ export const WEATHER = [
 
 export function randomweather(game: Game): string {
   return WEATHER[game.random.int(WEATHER.length - 1)];
-}
-
-export interface MatchDayRow {
-  home: Player;
-  away: Player;
-}
-
-/** What all four Match Day templates render. */
-export interface MatchDayView {
-  players: MatchDayRow[];
-  match: Fixture & { matchscore: MatchScore; weather: string };
-  /** The round heading: "Round n", or the finals week's name. */
-  roundname: Markup;
-  /** The score margins to chart on the Stats tab; absent when the chart is left out. */
-  worm?: number[];
 }
 
 export const TAB_TEMPLATES = {

@@ -59,14 +59,18 @@ describe("page shells", () => {
   });
 
   it("has every element the code names by #id", () => {
-    const named = CODE.flatMap(({ file, text }) =>
-      [...text.matchAll(/"([^"\n]*)"|`([^`]*)`/g)].flatMap((literal) =>
-        [...(literal[1] ?? literal[2]).matchAll(/(?:^|[\s,>(+~])#([A-Za-z][\w-]*)/g)].map((m) => ({
-          file: file.slice(ROOT.length + 1),
-          name: m[1],
-        })),
-      ),
-    ).filter((u) => !/^[0-9a-fA-F]{3,8}$/.test(u.name));
+    // The selector parser's messages spell out its grammar ("a tag, #id, ..."), naming no element.
+    const grammar = join("platform", "selector.ts");
+    const named = CODE.filter(({ file }) => !file.endsWith(grammar))
+      .flatMap(({ file, text }) =>
+        [...text.matchAll(/"([^"\n]*)"|`([^`]*)`/g)].flatMap((literal) =>
+          [...(literal[1] ?? literal[2]).matchAll(/(?:^|[\s,>(+~])#([A-Za-z][\w-]*)/g)].map((m) => ({
+            file: file.slice(ROOT.length + 1),
+            name: m[1],
+          })),
+        ),
+      )
+      .filter((u) => !/^[0-9a-fA-F]{3,8}$/.test(u.name));
     const missing = named.filter((u) => !ids.has(u.name));
     expect(missing).toEqual([]);
   });

@@ -1,27 +1,17 @@
 // The user's squad list, injury list and player page.
-import { type Game, getPlayerById, type Player, requireClub, whole, type WholeOrDigits } from "../game";
+import {
+  type Game,
+  getPlayerById,
+  type GrowthView,
+  type Player,
+  requireClub,
+  type TeamInjuryView,
+  whole,
+  type WholeOrDigits,
+} from "../game";
 import { showTeamViewRenderTemplate } from "../season";
 
 export { showTeamViewRenderTemplate };
-
-/** The Growth tab: each value now minus its season-start snapshot, then who he is. */
-export interface GrowthView {
-  overall: number;
-  tackling: number;
-  marking: number;
-  strength: number;
-  kicking: number;
-  handballing: number;
-  accuracy: number;
-  speed: number;
-  id: number;
-  firstname: string;
-  lastname: string;
-}
-
-export interface InjuryListView {
-  players: Player[];
-}
 
 /** The player page's five buttons, enhanced after every render. */
 export const PLAYER_BUTTONS = [
@@ -38,7 +28,7 @@ export function showTeamview(game: Game): void {
 }
 
 export function showinjurylist(game: Game): void {
-  const view: InjuryListView = { players: requireClub(game).players.filter((p) => whole(p.injury) > 0) };
+  const view: TeamInjuryView = { players: requireClub(game).players.filter((p) => whole(p.injury) > 0) };
   game.renderTemplate("teaminjuryview", "teaminjuryviewui", view);
   game.showScreen("teaminjuryview");
 }

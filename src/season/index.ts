@@ -64,3 +64,4 @@ export type { ChooseSponsorView } from "./sponsors";
 export type { LadderView } from "./ladder";
 export type { ResultsView } from "./rounds";
 export type { SelectTeamView } from "./newSeason";
+export type { TeamView, TeamViewPlayer } from "./lineup";

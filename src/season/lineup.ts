@@ -211,6 +211,16 @@ export function recallfromreserves(game: Game, id: number | string): void {
   if (player) delete player.reserves;
 }
 
+export type TeamViewPlayer = Pick<
+  Player,
+  "id" | "firstname" | "lastname" | "preferred" | "overall" | "age" | "contract" | "injury" | "suspension"
+>;
+
+/** The user's club; only its squad is read, in squad order. */
+export interface TeamView {
+  players: readonly TeamViewPlayer[];
+}
+
 /** Sorts the squad itself by rating, highest first: this becomes the squad order everything else uses. */
 export function showTeamViewRenderTemplate(game: Game): void {
   const club = requireClub(game);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type Club, upgradeCostTable } from "../../game";
+import { makeClub } from "../../testing";
 import { clubupgrades } from "./clubupgrades";
 
 const club = (level: number, overrides: Partial<Club> = {}) =>
-  ({
-    name: "X",
+  makeClub("X", [], {
     budget: 1500000,
     stadium: level,
     scout: level,
@@ -15,7 +15,7 @@ const club = (level: number, overrides: Partial<Club> = {}) =>
     fitnesscoach: level,
     strengthcoach: level,
     ...overrides,
-  }) as Club;
+  });
 
 describe("clubupgrades template", () => {
   it("shows the funds and eight items in the page's order with their levels and next prices", () => {

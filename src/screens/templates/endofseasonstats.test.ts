@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { endofseasonstats } from "./endofseasonstats";
 
 const player = (firstname: string, lastname: string, fields: Partial<Player> = {}) =>
-  ({ firstname, lastname, ...fields }) as Player;
+  makePlayer({ firstname, lastname, ...fields });
 
 describe("endofseasonstats template", () => {
   it("shows the winner and the three awards, votes and goals in parentheses", () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { expirecontract } from "./expirecontract";
 
 describe("expirecontract template", () => {
   it("lists each player with his id only and the contract line, names escaped", () => {
-    const p = {
+    const p = makePlayer({
       id: 9,
       team: "Ebb & Flow",
       firstname: "Al",
@@ -13,7 +13,7 @@ describe("expirecontract template", () => {
       overall: 61,
       age: "24",
       contract: 0,
-    } as Player;
+    });
     const out = String(expirecontract({ expirecontracts: [p] }));
     expect(out).toBe(
       '<ul id="expirecontractslist" data-role="listview" data-inset="true"><li data-icon="info" data-id="9"><a href="#"><h3>Al &lt;B&gt;</h3><p><strong>Ebb &amp; Flow</strong><br>Pos: F<br>Rating: 61<br>Age: 24<br>Contract: 0</p></a></li></ul>',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { findplayers } from "./findplayers";
 
-const p = {
+const p = makePlayer({
   id: 42,
   team: 'Saints "A"',
   firstname: "Jo",
@@ -11,7 +11,7 @@ const p = {
   overall: 77,
   age: "23",
   worth: 1500000,
-} as Player;
+});
 
 describe("findplayers template", () => {
   it("gives each player an info item carrying his id and club, with the value line", () => {

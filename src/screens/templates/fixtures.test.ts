@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type CalendarEntry, fixtures } from "./fixtures";
+import type { CalendarEntry } from "../../game";
+import { fixtures } from "./fixtures";
 
 const entry = (round: number, extra: Partial<CalendarEntry> = {}): CalendarEntry => ({
   round,

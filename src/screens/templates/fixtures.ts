@@ -1,16 +1,5 @@
-import type { Fixture } from "../../game";
+import type { CalendarEntry, FixturesView } from "../../game";
 import { type Markup, html } from "../html";
-
-export interface CalendarEntry {
-  round: number;
-  fixture?: Fixture;
-  current?: true;
-  trainingyes: boolean;
-}
-
-export interface FixturesView {
-  calendar: readonly CalendarEntry[];
-}
 
 /** The training types each selector offers, in order; each option's value is its text. */
 export const TRAINING_TYPES = [

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { freeagents } from "./freeagents";
 
 describe("freeagents template", () => {
   it("lists each free agent without a value line", () => {
-    const p = {
+    const p = makePlayer({
       id: 7,
       team: "Ebbmere",
       firstname: "Al",
@@ -12,7 +12,7 @@ describe("freeagents template", () => {
       preferred: "b",
       overall: 55,
       age: 31,
-    } as Player;
+    });
     const out = String(freeagents({ freeagents: [p] }));
     expect(out).toContain('<li data-icon="info" data-id="7" data-team="Ebbmere">');
     expect(out).toContain(

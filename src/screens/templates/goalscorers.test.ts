@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { goalscorers } from "./goalscorers";
 
 describe("goalscorers template", () => {
   it("lists each player with his club and goals, in the given order", () => {
     const players = [
-      { id: 17, firstname: "Jack", lastname: "O'Riley", team: "Bay <Hawks>", sg: 40 },
-      { id: 3, firstname: "Tom", lastname: "Lane", team: "Ridge", sg: 0 },
-    ] as Player[];
+      makePlayer({ id: 17, firstname: "Jack", lastname: "O'Riley", team: "Bay <Hawks>", sg: 40 }),
+      makePlayer({ id: 3, firstname: "Tom", lastname: "Lane", team: "Ridge", sg: 0 }),
+    ];
     expect(String(goalscorers({ players }))).toBe(
       '<ul id="goalscorerslist" data-role="listview" data-inset="true">' +
         '<li data-icon="info" data-id="17"><h2>Jack O&#39;Riley</h2><p>Team: Bay &lt;Hawks&gt;</p><p>Goals: 40</p></li>' +

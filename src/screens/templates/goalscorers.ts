@@ -1,9 +1,5 @@
-import type { Player } from "../../game";
+import type { GoalScorersView } from "../../game";
 import { type Markup, html } from "../html";
-
-export interface GoalScorersView {
-  players: readonly Player[];
-}
 
 /** The league's top goal scorers in the given order; the items only show, a tap does nothing. */
 export function goalscorers(view: GoalScorersView): Markup {

@@ -1,10 +1,6 @@
-import type { SeasonHistoryEntry } from "../../game";
+import type { HistoryView } from "../../game";
 import { type Markup, html } from "../html";
 import { statRow } from "./playerview";
-
-export interface HistoryView {
-  stats: readonly SeasonHistoryEntry[];
-}
 
 /** One block per finished season, the oldest first. */
 export function history(view: HistoryView): Markup {

@@ -1,4 +1,5 @@
 // Every named template, one module each. A template takes its view record and returns markup.
+import type { TemplateViews } from "../../game";
 import type { Templates as TemplateLayer } from "../../platform";
 import type { Markup } from "../html";
 import { resultfinance } from "./resultfinance";
@@ -37,9 +38,10 @@ import { playercontractview } from "./playercontractview";
 import { expirecontract } from "./expirecontract";
 import { playercontractresponseview } from "./playercontractresponseview";
 
-// biome-ignore lint/suspicious/noExplicitAny: each entry keeps its own typed view record
-export type TemplateFunction = (data: any) => Markup | string;
+// biome-ignore lint/suspicious/noExplicitAny: looked up by a name only known as text
+type TemplateFunction = (data: any) => Markup | string;
 
+// Held to the rules' map: each name there has its template here, taking the view its callers hand in.
 export const templates = {
   resultfinance,
   inbox,
@@ -76,10 +78,7 @@ export const templates = {
   playercontractview,
   expirecontract,
   playercontractresponseview,
-} satisfies Record<string, TemplateFunction>;
-
-export type Templates = typeof templates;
-export type TemplateName = keyof Templates & string;
+} satisfies { [K in keyof TemplateViews]: (view: TemplateViews[K]) => Markup | string };
 
 export function renderToHtml(name: string, data: unknown): string {
   const fn = (templates as Record<string, TemplateFunction>)[name];

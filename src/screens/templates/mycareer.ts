@@ -1,17 +1,5 @@
+import type { CareerView } from "../../game";
 import { type Markup, html } from "../html";
-
-/** The user's wins, losses and draws, all time and this season, with the share of games won. */
-export interface CareerView {
-  win: number;
-  loss: number;
-  draw: number;
-  percent: number;
-  year: number;
-  swin: number;
-  sloss: number;
-  sdraw: number;
-  spercent: number;
-}
 
 function block(title: string, percent: number, win: number, loss: number, draw: number): Markup {
   return html`<div data-role="collapsible"><h3>${title}</h3><div>Win/Loss ${percent}%<br><br><table><tr><td>Win</td><td>${win}</td></tr><tr><td>Loss</td><td>${loss}</td></tr><tr><td>Draw</td><td>${draw}</td></tr></table></div></div>`;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
 import type { OfferContractView } from "../../season";
+import { makePlayer } from "../../testing";
 import { offercontract } from "./offercontract";
 
-const base = {
+const base = makePlayer({
   id: 9,
   team: "Rival & Sons",
   firstname: "Jo",
@@ -25,10 +25,10 @@ const base = {
   preferred: "m",
   salary: 4500,
   worth: 1200000,
-} as Player;
+});
 
 const render = (fields: Partial<OfferContractView> = {}) =>
-  String(offercontract({ ...base, funds: 2500000, ...fields } as OfferContractView));
+  String(offercontract({ ...base, funds: 2500000, ...fields }));
 
 describe("offercontract template", () => {
   it("shows the player's rows in order with their units and money", () => {

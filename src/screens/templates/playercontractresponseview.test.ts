@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { playercontractresponseview } from "./playercontractresponseview";
 
-const p = { id: 4, firstname: "Jo", lastname: "O'Dea", contract: "12", salary: 15000 } as Player;
+const p = makePlayer({ id: 4, firstname: "Jo", lastname: "O'Dea", contract: "12", salary: 15000 });
 
 describe("playercontractresponseview template", () => {
   it("shows the new contract and salary after an extension", () => {

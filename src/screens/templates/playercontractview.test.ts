@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { playercontractview } from "./playercontractview";
 
 describe("playercontractview template", () => {
   it("shows the player's figures and the extension form with its defaults", () => {
-    const p = {
+    const p = makePlayer({
       id: 5,
       firstname: "Al",
       lastname: "<Z>",
@@ -13,7 +13,7 @@ describe("playercontractview template", () => {
       potential: 70,
       age: 27,
       salary: 12500,
-    } as Player;
+    });
     const out = String(playercontractview(p));
     expect(out).toContain('<h2 class="centred">Al &lt;Z&gt;</h2>');
     expect(out).toContain(

@@ -1,4 +1,4 @@
-import type { GrowthView } from "../squad";
+import type { GrowthView } from "../../game";
 import { type Markup, html } from "../html";
 import { playername, statRow } from "./playerview";
 

@@ -1,8 +1,6 @@
-import type { Player } from "../../game";
+import type { PlayerStatsView } from "../../game";
 import { type Markup, html } from "../html";
 import { playername, statRow } from "./playerview";
-
-export type PlayerStatsView = Pick<Player, "id" | "firstname" | "lastname" | "sg" | "sb" | "sd">;
 
 /** The Stats tab: his season totals. */
 export function playerviewstats(p: PlayerStatsView): Markup {

@@ -1,8 +1,8 @@
-import type { TeamRatings } from "../lineupPages";
+import type { TeamRatingsView } from "../../game";
 import { type Markup, html } from "../html";
 
 /** The four rating rows, shared with the scout page. */
-export function ratingRows(view: TeamRatings): Markup {
+export function ratingRows(view: TeamRatingsView): Markup {
   return html`<table class="teamratings">
 <tr><th>Overall:</th><td>${view.overall}</td></tr>
 <tr><th>Forwards:</th><td>${view.forward}</td></tr>
@@ -12,6 +12,6 @@ export function ratingRows(view: TeamRatings): Markup {
 }
 
 /** Manage Team: the user's club's ratings from the codes held now. */
-export function team(view: TeamRatings): Markup {
+export function team(view: TeamRatingsView): Markup {
   return ratingRows(view);
 }

@@ -1,10 +1,6 @@
-import type { Player } from "../../game";
+import type { TeamInjuryView } from "../../game";
 import { weeksplural } from "../format";
 import { type Markup, html } from "../html";
-
-export interface TeamInjuryView {
-  players: readonly Pick<Player, "id" | "firstname" | "lastname" | "injuryType" | "injury">[];
-}
 
 /** The injured players in squad order, each with his report and the weeks still out. */
 export function teaminjuryview(view: TeamInjuryView): Markup {

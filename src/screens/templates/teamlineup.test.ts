@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Player } from "../../game";
+import { makePlayer } from "../../testing";
 import { teamlineup } from "./teamlineup";
 
 const p = (extra: Partial<Player>) =>
-  ({
+  makePlayer({
     id: 7,
     firstname: "Jo",
     lastname: "Bloggs",
@@ -13,7 +14,7 @@ const p = (extra: Partial<Player>) =>
     injury: 0,
     suspension: 0,
     ...extra,
-  }) as Player;
+  });
 
 describe("teamlineup template", () => {
   it("lists the reserves under their divider, each item carrying his id", () => {

@@ -1,10 +1,6 @@
-import { type Player, whole } from "../../game";
+import { type Player, type TeamLineupView, whole } from "../../game";
 import { capital } from "../format";
 import { type Markup, html } from "../html";
-
-export interface TeamLineupView {
-  reserve?: readonly Player[];
-}
 
 function reserveItem(p: Player): Markup {
   return html`<li data-id="${p.id}" data-icon="false"><h3>${capital(p.preferred)}: ${p.firstname} ${p.lastname}</h3>

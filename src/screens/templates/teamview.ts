@@ -1,16 +1,6 @@
-import type { Player } from "../../game";
+import type { TeamView, TeamViewPlayer } from "../../season";
 import { capital, isinjury, suspension } from "../format";
 import { type Markup, html } from "../html";
-
-export type TeamViewPlayer = Pick<
-  Player,
-  "id" | "firstname" | "lastname" | "preferred" | "overall" | "age" | "contract" | "injury" | "suspension"
->;
-
-/** The user's club; only its squad is read, in squad order. */
-export interface TeamView {
-  players: readonly TeamViewPlayer[];
-}
 
 /** Injured and Suspended, as they apply, on one line; no line for a player who is neither. */
 function statusLine(p: TeamViewPlayer): Markup | "" {

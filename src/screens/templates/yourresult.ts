@@ -1,6 +1,6 @@
 import { time } from "../format";
 import { type Markup, html } from "../html";
-import type { MatchDayView } from "../matchday";
+import type { MatchDayView } from "../../game";
 
 /** Tab Score: round, weather, the quarter caption, the clock and the scoreboard. */
 export function yourresult(view: MatchDayView): Markup {

@@ -1,5 +1,5 @@
 import type { Markup } from "../html";
-import type { MatchDayView } from "../matchday";
+import type { MatchDayView } from "../../game";
 import { playerStatsTable } from "./yourresulthome";
 
 /** Tab Away: the away side's eighteen, by jumper number. */

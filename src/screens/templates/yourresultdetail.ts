@@ -1,7 +1,6 @@
 import { wormChart } from "../chart";
 import { type Markup, html } from "../html";
-import type { MatchDayView } from "../matchday";
-import type { SideScore } from "../../game";
+import type { MatchDayView, SideScore } from "../../game";
 
 const STATS: readonly [keyof SideScore, string][] = [
   ["disposal", "Disposals"],

@@ -1,7 +1,6 @@
-import type { Player } from "../../game";
 import { capital, goal, highlight, shortname } from "../format";
 import { type Markup, html } from "../html";
-import type { MatchDayView } from "../matchday";
+import type { MatchDayView, Player } from "../../game";
 
 /** One side's on-field players with their match figures; every cell of a row coloured by stamina. */
 export function playerStatsTable(
