@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startSeason } from "../testing";
 import { Game } from "./game";
-import { getPlayerById, getteam } from "./lookups";
+import { getleague, getPlayerById, getteam } from "./lookups";
 import { forgetSaveText, saveText } from "./saveText";
 
 describe("the save text", () => {
@@ -55,5 +55,39 @@ describe("the save text", () => {
     game.leagues[0].teams[1].budget = 7;
     game.competition = { ...game.competition! };
     expect(saveText(game)).toBe(JSON.stringify(game));
+  });
+
+  describe("the current league's calendar", () => {
+    /** A season at round 6 with its text saved, a fixture of round `r` changed, and the counter at `now`. */
+    function changed(r: number, now: number, alsoRound?: number) {
+      const { game } = startSeason("ZUR", 10);
+      const rounds = getleague(game)!.fixtures!;
+      game.competition!.round = 6;
+      saveText(game);
+      for (const at of [r, alsoRound]) if (at !== undefined) rounds[at].fixtures[0].home = "Changed";
+      game.competition!.round = now;
+      return { game };
+    }
+
+    it.each([
+      ["the round the counter has just passed: the user's match of it may still be on", 5, 6],
+      ["the round played since", 6, 7],
+      ["two rounds played with no save between", 6, 8, 7],
+      ["a round before the counter, once the counter is set back", 3, 2],
+    ])("writes anew %s", (_, r, now, also) => {
+      const { game } = changed(r, now, also);
+      expect(saveText(game)).toBe(JSON.stringify(game));
+    });
+
+    it.each([
+      ["a round played before the last", 4, 7],
+      ["the round to be played next", 7, 7],
+      ["a round further on", 9, 7],
+    ])("keeps the text of %s", (_, r, now) => {
+      // A change no round could make: the kept text shows it was not written anew.
+      const { game } = changed(r, now);
+      expect(JSON.stringify(game)).toContain("Changed");
+      expect(saveText(game)).not.toContain("Changed");
+    });
   });
 });

@@ -9,8 +9,13 @@
 // - whenever a lookup hands out a record of a league other than the current one, or an operation walks
 //   every league (the trade period's refresh and search, the rollover, the fixture draw, the draft's id
 //   scan): whoever may change another league has to reach it that way first.
+//
+// Within the current league, a round of the calendar changes only while it is played: from the moment
+// the round counter points at it until the user's own match of it ends, after the counter has moved on.
+// So a round's text is also kept, and used while it cannot have been played since: its dates alone
+// make the calendar about a sixth of the time the current league's text takes.
 import type { Game } from "./game";
-import type { League } from "./records";
+import type { FixtureRound, League } from "./records";
 
 interface Kept {
   leagues: League[];
@@ -19,6 +24,8 @@ interface Kept {
   team: string;
   /** A league record's text, for leagues other than the current one. */
   texts: Map<League, string>;
+  /** A round of the current league's calendar: its text and the round counter when it was made. */
+  rounds: Map<FixtureRound, { text: string; counter: number }>;
 }
 
 const keptTexts = new WeakMap<Game, Kept>();
@@ -54,6 +61,7 @@ function keptFor(game: Game): Kept {
     leagueid: game.leagueid,
     team: game.team,
     texts: new Map(),
+    rounds: new Map(),
   };
   keptTexts.set(game, fresh);
   return fresh;
@@ -91,6 +99,29 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
   !Array.isArray(v) &&
   typeof (v as { toJSON?: unknown }).toJSON !== "function";
 
+/**
+ * The current league's calendar. A round's kept text made when the counter stood at `c` is still right
+ * now (counter `n`) unless the round is one of those that may have been played since: `c - 1` (the
+ * user's match of it may still have been going on) to `n - 1`.
+ */
+function roundsText(kept: Kept, rounds: unknown, counter: number): string | undefined {
+  if (!Array.isArray(rounds) || !Number.isInteger(counter)) return JSON.stringify(rounds);
+  let out = "[";
+  for (let r = 0; r < rounds.length; r++) {
+    const round: unknown = rounds[r];
+    const keep = isPlainRecord(round);
+    const was = keep ? kept.rounds.get(round as unknown as FixtureRound) : undefined;
+    let text: string | undefined;
+    if (was && was.counter <= counter && (r < was.counter - 1 || r >= counter)) text = was.text;
+    else {
+      text = JSON.stringify(round);
+      if (keep && text !== undefined) kept.rounds.set(round as unknown as FixtureRound, { text, counter });
+    }
+    out += (r > 0 ? "," : "") + element(text);
+  }
+  return out + "]";
+}
+
 /** The game file's text: byte for byte JSON.stringify(game). */
 export function saveText(game: Game): string {
   if (!isPlainRecord(game)) return JSON.stringify(game);
@@ -102,7 +133,10 @@ export function saveText(game: Game): string {
     if (made.has(league)) return made.get(league);
     const keep = league !== current && isPlainRecord(league);
     let text = keep ? kept.texts.get(league as unknown as League) : undefined;
-    if (text === undefined) {
+    if (text === undefined && league === current && isPlainRecord(league)) {
+      const counter = game.competition?.round;
+      text = recordText(league, { fixtures: (rounds) => roundsText(kept, rounds, counter ?? Number.NaN) });
+    } else if (text === undefined) {
       text = JSON.stringify(league);
       if (keep && text !== undefined) kept.texts.set(league as unknown as League, text);
     }
