@@ -69,7 +69,7 @@ describe("the save text", () => {
       return { game };
     }
 
-    it.each([
+    it.each<[string, number, number, number?]>([
       ["the round the counter has just passed: the user's match of it may still be on", 5, 6],
       ["the round played since", 6, 7],
       ["two rounds played with no save between", 6, 8, 7],
