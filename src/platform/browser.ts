@@ -1,5 +1,5 @@
 // The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
-import { createStore, del, get, set } from "idb-keyval";
+import { type UseStore, del, get, promisifyRequest, set } from "idb-keyval";
 import { BrowserPages } from "./browserPages";
 import type { BackEvent, Dialogs, FileStore, Platform, Shell, Templates, Timers } from "./platform";
 
@@ -50,22 +50,70 @@ export class BrowserTimers implements Timers {
   }
 }
 
+const DATABASE = "quorbel";
+const STORE = "files";
+
+/** The index read that index.html starts before this script has loaded; null where nothing was made. */
+export interface EarlyRead {
+  db: Promise<IDBDatabase | null>;
+  file: string;
+  text: Promise<unknown>;
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DATABASE);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+  return promisifyRequest(request);
+}
+
+/**
+ * The store's transactions on one open database, as idb-keyval's own store makes them, except that the
+ * database opened early is taken as the first; a closed or failed database is opened anew.
+ */
+function storeOn(early: Promise<IDBDatabase | null> | undefined): UseStore {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = (): Promise<IDBDatabase> => {
+    if (db) return db;
+    const first = early?.then((found) => found ?? openDatabase());
+    early = undefined;
+    const opening = first ?? openDatabase();
+    db = opening;
+    opening.then(
+      (d) => {
+        d.onclose = () => {
+          if (db === opening) db = undefined;
+        };
+      },
+      () => {
+        if (db === opening) db = undefined;
+      },
+    );
+    return opening;
+  };
+  return (mode, callback) => open().then((d) => callback(d.transaction(STORE, mode).objectStore(STORE)));
+}
+
 /** Whole-file text by name in one IndexedDB store; a write replaces the whole file. */
 export class IndexedDbFiles implements FileStore {
-  private readonly store = createStore("quorbel", "files");
-  constructor() {
-    // Open the database at once, while the page is still being set up, rather than at the first read
-    // (the start page waits on that read). A failed open is tried again by that read.
-    this.store("readonly", () => undefined).catch(() => {});
+  private readonly store: UseStore;
+  /** The early read, kept for the first read of its file; any write or removal first drops it. */
+  private early: EarlyRead | undefined;
+  constructor(early: EarlyRead | undefined = (window as { quorbelStore?: EarlyRead }).quorbelStore) {
+    this.early = early;
+    this.store = storeOn(early?.db);
   }
   async read(name: string): Promise<string | null> {
-    const value = await get<string>(name, this.store);
+    const early = this.early?.file === name ? this.early : undefined;
+    if (early) this.early = undefined;
+    const value = early ? await early.text : await get<string>(name, this.store);
     return typeof value === "string" ? value : null;
   }
   async write(name: string, text: string): Promise<void> {
+    this.early = undefined;
     await set(name, text, this.store);
   }
   async remove(name: string): Promise<void> {
+    this.early = undefined;
     await del(name, this.store);
   }
 }
@@ -114,14 +162,12 @@ export class BrowserShell implements Shell {
 }
 
 export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
-  // The file store first: its database opens while the pages are enhanced.
-  const files = new IndexedDbFiles();
   return {
     pages: new BrowserPages(document),
     templates,
     dialogs: new BrowserDialogs(),
     timers: new BrowserTimers(),
-    files,
+    files: new IndexedDbFiles(),
     shell: new BrowserShell(),
   };
 }
