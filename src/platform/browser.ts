@@ -18,15 +18,20 @@ interface TimerHandle {
 }
 
 /**
- * setTimeout, except that the short busy waits also wait for the next frame: the busy indicator or the
- * loading page is then on screen before the work that follows holds the only thread.
+ * setTimeout, except that the short busy waits also wait for a frame: the busy indicator or the loading
+ * page is then on screen before the work that follows holds the only thread. A frame drawn during the
+ * wait itself will do.
  */
 export class BrowserTimers implements Timers {
   setTimeout(callback: () => void, ms: number): unknown {
     const handle: TimerHandle = { id: 0, cancelled: false };
+    // A frame's animation callbacks run just before it is drawn, in the same task: a timer that fires
+    // after one of them fires after that frame.
+    let drawn = ms > 10;
+    if (!drawn) requestAnimationFrame(() => (drawn = true));
     handle.id = window.setTimeout(() => {
       if (handle.cancelled) return;
-      if (ms > 10 || document.hidden) {
+      if (drawn || document.hidden) {
         callback();
         return;
       }
