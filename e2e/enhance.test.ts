@@ -4,6 +4,7 @@ import {
   activePage,
   history,
   openAtStart,
+  phone,
   render,
   screenshot,
   showScreen,
@@ -152,6 +153,26 @@ describe("enhanced controls", () => {
       ["load", "ABCDEFGHIJ"],
     ]);
     await screenshot(page, "enhance-split");
+  });
+});
+
+describe("enhancing the pages of index.html", () => {
+  it("leaves the pages past the opening ones as they would have been enhanced at start", async () => {
+    // Each page enhanced in turn after start-up against every page enhanced before the start page.
+    const markup = async (atOnce: boolean): Promise<string> => {
+      const { context, page } = await phone(env.browser);
+      type Q = { quorbel: { game: { platform: { pages: { getValue(target: string): string } } } } };
+      // Any call that reaches the markup enhances every page still waiting.
+      const reach = () => (window as unknown as Q).quorbel.game.platform.pages.getValue("#nothing");
+      if (atOnce) await page.addInitScript(`document.addEventListener("DOMContentLoaded", ${reach})`);
+      await page.goto(env.url);
+      await waitForPage(page, "startgame");
+      await page.evaluate(reach);
+      const html = await page.evaluate(() => document.body.outerHTML);
+      await context.close();
+      return html;
+    };
+    expect(await markup(false)).toBe(await markup(true));
   });
 });
 

@@ -75,27 +75,65 @@ export class BrowserPages implements Pages {
   private readonly handlers: ((pageId: string) => void)[] = [];
   private readonly bindings: Binding[] = [];
   private changes = 0;
+  /** Pages not enhanced yet, and the setShown calls made meanwhile, made again on them once enhanced. */
+  private readonly later = new Set<HTMLElement>();
+  private shownMeanwhile: [string, boolean][] = [];
+  private settleQueued = false;
 
   constructor(private readonly doc: Document = document) {
     const first = doc.querySelector<HTMLElement>(`${PAGE}.active`) ?? doc.querySelector<HTMLElement>(PAGE);
     this.history = [first?.id ?? "loading"];
-    for (const page of doc.querySelectorAll<HTMLElement>(PAGE))
+    for (const page of doc.querySelectorAll<HTMLElement>(PAGE)) {
       page.classList.toggle("active", page === first);
-    enhance(doc.body);
+      if (page !== first) this.later.add(page);
+    }
+    // Enhancing every page takes longer than all the rest before the start page: the opening page and
+    // what lies outside the pages are enhanced now, a page that is shown as it is shown, and the rest
+    // once the first page change is on screen, or as soon as a tap or a change of markup reaches them.
+    for (const el of doc.body.children) if (!this.later.has(el as HTMLElement)) enhance(el as HTMLElement);
     doc.addEventListener("click", (e) => this.onClick(e));
     doc.addEventListener("change", (e) => this.dispatch("change", e));
     doc.addEventListener("input", (e) => this.onInput(e));
   }
 
+  /** Enhances every page not enhanced yet. */
+  private settle(): void {
+    if (this.later.size > 0) this.enhancePages([...this.later]);
+  }
+
+  private enhancePages(pages: HTMLElement[]): void {
+    for (const page of pages) {
+      this.later.delete(page);
+      enhance(page);
+    }
+    // Then what setShown left to them, in order, as if they had been enhanced at the start.
+    for (const [target, shown] of this.shownMeanwhile)
+      for (const el of resolve(this.doc, target))
+        if (pages.some((p) => p.contains(el))) el.classList.toggle(HIDDEN, !shown);
+    if (this.later.size === 0) this.shownMeanwhile = [];
+  }
+
+  private isLater(el: Element): boolean {
+    const page = el.closest<HTMLElement>(PAGE);
+    return page !== null && this.later.has(page);
+  }
+
   show(pageId: string): void {
     this.setBusy(false);
     if (this.activePage() === pageId) return;
-    if (!this.doc.getElementById(pageId)) throw new Error(`no page ${pageId}`);
+    const page = this.doc.getElementById(pageId);
+    if (!page) throw new Error(`no page ${pageId}`);
+    if (this.later.has(page)) this.enhancePages([page]);
+    if (!this.settleQueued && this.later.size > 0) {
+      this.settleQueued = true;
+      requestAnimationFrame(() => window.setTimeout(() => this.settle(), 0));
+    }
     pushPage(this.history, pageId);
     this.enter(pageId);
   }
 
   back(steps = 1): void {
+    this.settle();
     this.setBusy(false);
     const before = this.activePage();
     for (let i = 0; i < steps && this.history.length > 1; i++) this.history.pop();
@@ -126,6 +164,7 @@ export class BrowserPages implements Pages {
   }
 
   render(containerId: string, html: string): void {
+    this.settle();
     const el = this.doc.getElementById(containerId);
     if (!el) throw new Error(`no container ${containerId}`);
     el.innerHTML = html;
@@ -133,19 +172,23 @@ export class BrowserPages implements Pages {
   }
 
   setText(elementId: string, text: string): void {
+    this.settle();
     const el = this.doc.getElementById(elementId);
     if (el) el.textContent = text;
   }
   setTextAll(target: string, text: string): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) el.textContent = text;
   }
   setHtml(target: string, html: string): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) {
       el.innerHTML = html;
       enhance(el);
     }
   }
   setData(target: string, name: string, value: string | number | null): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) {
       if (value === null) el.removeAttribute(`data-${name}`);
       else el.setAttribute(`data-${name}`, String(value));
@@ -155,15 +198,21 @@ export class BrowserPages implements Pages {
     this.enhance(selector);
   }
   enhance(target: string): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) enhance(el, true);
   }
   setShown(target: string, shown: boolean): void {
-    for (const el of resolve(this.doc, target)) el.classList.toggle(HIDDEN, !shown);
+    // Elements of a page not enhanced yet are shown or hidden as it is enhanced, so that start-up's
+    // Continue does not wait for all the pages.
+    if (this.later.size > 0) this.shownMeanwhile.push([target, shown]);
+    for (const el of resolve(this.doc, target)) if (!this.isLater(el)) el.classList.toggle(HIDDEN, !shown);
   }
   setMark(target: string, mark: string, on: boolean): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) el.classList.toggle(mark, on);
   }
   activeTab(bar: string): string | undefined {
+    this.settle();
     for (const el of resolve(this.doc, bar)) {
       const tab = el.querySelector(`.${ACTIVE_TAB}`);
       if (tab) return tab.getAttribute("data-tab") ?? undefined;
@@ -171,6 +220,7 @@ export class BrowserPages implements Pages {
     return undefined;
   }
   selectTab(bar: string, tab: string): void {
+    this.settle();
     for (const el of resolve(this.doc, bar)) {
       const tabs = [...el.querySelectorAll<HTMLElement>("a, button")];
       const chosen = tabs.find((t) => t.getAttribute("data-tab") === tab || t.classList.contains(tab));
@@ -178,10 +228,12 @@ export class BrowserPages implements Pages {
     }
   }
   getValue(target: string): string {
+    this.settle();
     const el = resolve(this.doc, target)[0];
     return el ? fieldValue(el) : "";
   }
   setValue(target: string, value: string): void {
+    this.settle();
     for (const el of resolve(this.doc, target)) {
       if (
         el instanceof HTMLInputElement ||
@@ -193,6 +245,7 @@ export class BrowserPages implements Pages {
     }
   }
   setFilter(list: string, text: string): void {
+    this.settle();
     for (const el of resolve(this.doc, list)) {
       const input = filterInputOf(el);
       if (input) input.value = text;
@@ -210,6 +263,7 @@ export class BrowserPages implements Pages {
   }
 
   private onClick(e: MouseEvent): void {
+    this.settle();
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     const link = target.closest("a");
@@ -230,6 +284,7 @@ export class BrowserPages implements Pages {
   }
 
   private onInput(e: Event): void {
+    this.settle();
     const input = e.target;
     if (!(input instanceof HTMLInputElement) || !input.classList.contains("list-filter")) return;
     const list = input.nextElementSibling;
@@ -237,6 +292,7 @@ export class BrowserPages implements Pages {
   }
 
   private dispatch(event: ControlEvent, e: Event): void {
+    this.settle();
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     for (const b of [...this.bindings]) {
