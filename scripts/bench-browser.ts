@@ -1,6 +1,7 @@
 // Chromium with the CPU slowed 4x to stand in for a phone: the start page drawn against a blank page
 // served the same way, and the results page's Continue to Match Central drawn (the week's autosave)
-// against a light tap (Manage Club). Needs a build (npm run build); each figure prints one JSON line.
+// against a light tap (Manage Club). Needs a build (`npm run bench` makes one); each figure prints one
+// JSON line.
 import { existsSync } from "node:fs";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { serveDist } from "../e2e/serve";
@@ -19,6 +20,9 @@ const BLANK = "<!doctype html><html><head><title>blank</title></head><body><p>bl
  */
 const WATCH_FRAMES = `
   window.drawnAt = {};
+  const waiting = {};
+  window.whenDrawn = (id) =>
+    id in window.drawnAt ? Promise.resolve() : new Promise((done) => { waiting[id] = done; });
   window.tappedAt = 0;
   document.addEventListener("click", (e) => { window.tappedAt = e.timeStamp; }, true);
   let last;
@@ -27,12 +31,15 @@ const WATCH_FRAMES = `
     const id = active ? active.id : document.body ? "body" : undefined;
     if (!id || id === last) return;
     last = id;
-    requestAnimationFrame(() => { window.drawnAt[id] = performance.now(); });
+    requestAnimationFrame(() => {
+      window.drawnAt[id] = performance.now();
+      waiting[id]?.();
+    });
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
 /** The page's window with the notes the watch keeps. */
-type Watched = { drawnAt: Record<string, number>; tappedAt: number };
+type Watched = { drawnAt: Record<string, number>; tappedAt: number; whenDrawn(id: string): Promise<void> };
 
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -47,13 +54,22 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the navigation's start to the first frame of `id` on screen. */
+/**
+ * Milliseconds from the navigation's start to the first frame of `id` on screen. The wait is one call
+ * that the page answers when drawn: a polling wait would first load the driver's own script into the
+ * page, some 30 ms of the slowed thread right after the load event, in the middle of a start-up that
+ * draws after it (the blank page is drawn before).
+ */
 async function drawnAfterLoad(browser: Browser, url: string, id: string): Promise<number> {
   const page = await throttledPage(browser);
   await page.goto(url);
-  await page.waitForFunction((want) => (window as unknown as Watched).drawnAt?.[want] !== undefined, id, {
-    timeout: 60000,
-  });
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    page.evaluate((want) => (window as unknown as Watched).whenDrawn(want), id),
+    new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`${url}: ${id} not drawn in 60 s`)), 60000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const ms = await page.evaluate((want) => (window as unknown as Watched).drawnAt[want] as number, id);
   await page.context().close();
   return ms;
