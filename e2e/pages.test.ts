@@ -4,7 +4,6 @@ import {
   activePage,
   historyLength,
   openAtStart,
-  openGame,
   phone,
   screenshot,
   showScreen,
@@ -99,13 +98,23 @@ describe("the game in a phone browser", () => {
   });
 
   it("holds all 37 pages in order, each with its header title, Back link and container", async () => {
-    const page = await openGame(env.browser, env.url);
-    const found = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>("body > [data-role=page]")].map((p) => [
-        p.id,
-        p.querySelector("[data-role=header] h1")?.textContent ?? "",
-        p.querySelectorAll("[data-role=header] a[data-rel=back]").length === 1,
-      ]),
+    const page = await openAtStart(env.browser, env.url);
+    // The pages past the start page are put in place just after it is drawn.
+    const found = await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              done(
+                [...document.querySelectorAll<HTMLElement>("body > [data-role=page]")].map((p) => [
+                  p.id,
+                  p.querySelector("[data-role=header] h1")?.textContent ?? "",
+                  p.querySelectorAll("[data-role=header] a[data-rel=back]").length === 1,
+                ]),
+              ),
+            ),
+          ),
+        ),
     );
     expect(found).toEqual(PAGES);
     for (const [pageId, container] of Object.entries(CONTAINERS)) {

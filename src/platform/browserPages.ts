@@ -78,6 +78,8 @@ export class BrowserPages implements Pages {
   /** Pages not enhanced yet, and the setShown calls made meanwhile, made again on them once enhanced. */
   private readonly later = new Set<HTMLElement>();
   private shownMeanwhile: [string, boolean][] = [];
+  /** The template in which index.html holds the pages past the start page, until they are put in place. */
+  private held: HTMLTemplateElement | null;
   private settleQueued = false;
 
   constructor(private readonly doc: Document = document) {
@@ -89,15 +91,27 @@ export class BrowserPages implements Pages {
     }
     // Enhancing every page takes longer than all the rest before the start page: the opening page and
     // what lies outside the pages are enhanced now, a page that is shown as it is shown, and the rest
-    // once the first page change is on screen, or as soon as a tap or a change of markup reaches them.
+    // (with the held pages, put in place first) once the first page change is on screen, or as soon as
+    // a tap or a change of markup reaches them.
+    this.held = doc.querySelector<HTMLTemplateElement>("body > template#laterpages");
     for (const el of doc.body.children) if (!this.later.has(el as HTMLElement)) enhance(el as HTMLElement);
     doc.addEventListener("click", (e) => this.onClick(e));
     doc.addEventListener("change", (e) => this.dispatch("change", e));
     doc.addEventListener("input", (e) => this.onInput(e));
   }
 
-  /** Enhances every page not enhanced yet. */
+  /** Puts the held pages in place and enhances every page not enhanced yet. */
   private settle(): void {
+    const held = this.held;
+    if (held) {
+      this.held = null;
+      const pages = [...held.content.querySelectorAll<HTMLElement>(PAGE)];
+      held.replaceWith(held.content);
+      for (const page of pages) {
+        page.classList.toggle("active", false);
+        this.later.add(page);
+      }
+    }
     if (this.later.size > 0) this.enhancePages([...this.later]);
   }
 
@@ -121,10 +135,11 @@ export class BrowserPages implements Pages {
   show(pageId: string): void {
     this.setBusy(false);
     if (this.activePage() === pageId) return;
+    if (!this.doc.getElementById(pageId)) this.settle();
     const page = this.doc.getElementById(pageId);
     if (!page) throw new Error(`no page ${pageId}`);
     if (this.later.has(page)) this.enhancePages([page]);
-    if (!this.settleQueued && this.later.size > 0) {
+    if (!this.settleQueued && (this.later.size > 0 || this.held)) {
       this.settleQueued = true;
       requestAnimationFrame(() => window.setTimeout(() => this.settle(), 0));
     }
