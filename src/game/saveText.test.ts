@@ -17,6 +17,22 @@ describe("the save text", () => {
         return game;
       },
     ],
+    [
+      "a calendar with no competition to count its rounds",
+      () => {
+        const game = startSeason("EFL2", 6).game;
+        delete game.competition;
+        return game;
+      },
+    ],
+    [
+      "a calendar that is not a list",
+      () => {
+        const game = startSeason("EFL2", 6).game;
+        Object.assign(getleague(game)!, { fixtures: null });
+        return game;
+      },
+    ],
   ])("is JSON.stringify of the game: %s", (_, make) => {
     const game = make();
     expect(saveText(game)).toBe(JSON.stringify(game));
