@@ -157,14 +157,21 @@ describe("enhanced controls", () => {
 });
 
 describe("enhancing the pages of index.html", () => {
-  it("leaves the pages past the opening ones as they would have been enhanced at start", async () => {
+  it("leaves the pages past the opening ones as they would have been enhanced at start, shown or hidden alike", async () => {
     // Each page enhanced in turn after start-up against every page enhanced before the start page.
     const markup = async (atOnce: boolean): Promise<string> => {
       const { context, page } = await phone(env.browser);
-      type Q = { quorbel: { game: { platform: { pages: { getValue(target: string): string } } } } };
+      type P = { getValue(target: string): string; setShown(target: string, shown: boolean): void };
+      type Q = { quorbel: { game: { platform: { pages: P } } } };
       // Any call that reaches the markup enhances every page still waiting.
       const reach = () => (window as unknown as Q).quorbel.game.platform.pages.getValue("#nothing");
-      if (atOnce) await page.addInitScript(`document.addEventListener("DOMContentLoaded", ${reach})`);
+      // A button of a later page hidden before the start page, as start-up hides Continue on its own.
+      const hide = () =>
+        (window as unknown as Q).quorbel.game.platform.pages.setShown("tradecontinuebtn", false);
+      const first = atOnce ? `(${reach})();` : "";
+      await page.addInitScript(
+        `document.addEventListener("DOMContentLoaded", () => { ${first} (${hide})(); })`,
+      );
       await page.goto(env.url);
       await waitForPage(page, "startgame");
       await page.evaluate(reach);

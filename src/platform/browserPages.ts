@@ -75,7 +75,8 @@ export class BrowserPages implements Pages {
   private readonly handlers: ((pageId: string) => void)[] = [];
   private readonly bindings: Binding[] = [];
   private changes = 0;
-  /** Pages not enhanced yet, and the setShown calls made meanwhile, made again on them once enhanced. */
+  /** Pages not enhanced yet, and the setShown calls made meanwhile, made again on them once enhanced
+   * (the held pages among them). */
   private readonly later = new Set<HTMLElement>();
   private shownMeanwhile: [string, boolean][] = [];
   /** The template in which index.html holds the pages past the start page, until they are put in place. */
@@ -124,7 +125,7 @@ export class BrowserPages implements Pages {
     for (const [target, shown] of this.shownMeanwhile)
       for (const el of resolve(this.doc, target))
         if (pages.some((p) => p.contains(el))) el.classList.toggle(HIDDEN, !shown);
-    if (this.later.size === 0) this.shownMeanwhile = [];
+    if (this.later.size === 0 && !this.held) this.shownMeanwhile = [];
   }
 
   private isLater(el: Element): boolean {
@@ -219,7 +220,7 @@ export class BrowserPages implements Pages {
   setShown(target: string, shown: boolean): void {
     // Elements of a page not enhanced yet are shown or hidden as it is enhanced, so that start-up's
     // Continue does not wait for all the pages.
-    if (this.later.size > 0) this.shownMeanwhile.push([target, shown]);
+    if (this.later.size > 0 || this.held) this.shownMeanwhile.push([target, shown]);
     for (const el of resolve(this.doc, target)) if (!this.isLater(el)) el.classList.toggle(HIDDEN, !shown);
   }
   setMark(target: string, mark: string, on: boolean): void {
