@@ -13,3 +13,11 @@ export type { DataSetName };
 export function freshDataSet(name: DataSetName): unknown {
   return JSON.parse(TEXTS[name]);
 }
+
+/**
+ * The set written as JSON.stringify writes it: the data files hold that text with a line break after
+ * each club and player (scripts/generate-data.ts), and a line break is never inside a JSON string.
+ */
+export function dataSetText(name: DataSetName): string {
+  return TEXTS[name].replaceAll("\n", "");
+}

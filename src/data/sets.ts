@@ -14,3 +14,15 @@ export type DataSetName = keyof typeof SETS;
 export function freshDataSet(name: DataSetName): unknown {
   return structuredClone(SETS[name]);
 }
+
+const texts = new Map<DataSetName, string>();
+
+/** The data set's JSON text, as JSON.stringify writes a fresh copy of it. */
+export function dataSetText(name: DataSetName): string {
+  let text = texts.get(name);
+  if (text === undefined) {
+    text = JSON.stringify(SETS[name]);
+    texts.set(name, text);
+  }
+  return text;
+}

@@ -2,8 +2,9 @@ import { type Platform, headlessPlatform } from "../platform";
 import { type Random, mathRandom } from "../platform/random";
 import { buildFinalSetup, type FinalSetupEntry } from "../season/finalsetup";
 import { Simulation } from "../simulation/engine";
-import { buildLeagueTable, upgradeCostTable } from "./leagueTable";
+import { buildLeagueTable, newLeagueText, upgradeCostTable } from "./leagueTable";
 import * as positions from "./positions";
+import { keepNewTable } from "./saveText";
 import type {
   BuyOffer,
   Competition,
@@ -113,6 +114,7 @@ export class Game {
     this.buyplayeroffers = [];
     this.leagues = options.deferLeagues ? [] : buildLeagueTable();
     this.finalsetup = buildFinalSetup(this.leagues);
+    keepNewTable(this, newLeagueText);
   }
 
   get platform(): Platform {
@@ -168,4 +170,5 @@ export function fillLeagueTable(game: Game): void {
   if (!awaitsLeagueTable(game)) return;
   game.leagues = buildLeagueTable();
   game.finalsetup = buildFinalSetup(game.leagues);
+  keepNewTable(game, newLeagueText);
 }

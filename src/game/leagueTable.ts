@@ -1,4 +1,4 @@
-import { type DataSetName, freshDataSet } from "../data";
+import { type DataSetName, dataSetText, freshDataSet } from "../data";
 import type { Club, League } from "./records";
 
 export const upgradeCostTable = [
@@ -68,4 +68,14 @@ export function buildLeagueTable(): League[] {
       finalnames: ["Semi Finals", "Preliminary Final", "Grand Final"],
     },
   ];
+}
+
+/**
+ * The text of a league record as buildLeagueTable made it, JSON.stringify's own, with its clubs written
+ * from the data set's text rather than anew.
+ */
+export function newLeagueText(league: League): string {
+  const text = JSON.stringify({ ...league, teams: 0 });
+  const at = text.indexOf(',"teams":0,') + ',"teams":'.length;
+  return text.slice(0, at) + dataSetText(league.name as DataSetName) + text.slice(at + 1);
 }

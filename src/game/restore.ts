@@ -4,7 +4,7 @@ import type { Game } from "./game";
 import { getleague } from "./lookups";
 import { type Club, type Competition, type League, type Player, skillSnapshot, whole } from "./records";
 import { LoadFailure, gameFileName, isSaveId, loadError } from "./saves";
-import { forgetSaveText } from "./saveText";
+import { leaveTable } from "./saveText";
 
 /**
  * Reads a save's game file and checks it, before anything of the game is changed; a failure is reported
@@ -187,7 +187,7 @@ function revive(value: unknown): Date {
 
 /** Restores a parsed game file into the game, upgrading older layouts. */
 export function restoreGame(game: Game, file: GameFile): void {
-  forgetSaveText(game);
+  leaveTable(game, file.leagues ?? game.leagues);
   for (const key of ["savename", "saveid", "competition", "stats"] as const) {
     if (file[key] === undefined) delete game[key];
     else (game as unknown as Rec)[key] = file[key];

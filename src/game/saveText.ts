@@ -14,6 +14,10 @@
 // the round counter points at it until the user's own match of it ends, after the counter has moved on.
 // So a round's text is also kept, and used while it cannot have been played since: its dates alone
 // make the calendar about a sixth of the time the current league's text takes.
+//
+// A table just made from the data sets starts with its texts known (each league's set's text), until the
+// first drop. A load leaves the old table's leagues in the finals table only; when the game had not begun
+// (no league chosen), nothing else holds them and nothing changes them again, so their texts stay for good.
 import type { Game } from "./game";
 import type { FixtureRound, League } from "./records";
 
@@ -22,13 +26,18 @@ interface Kept {
   competition: Game["competition"];
   leagueid: Game["leagueid"];
   team: string;
-  /** A league record's text, for leagues other than the current one. */
-  texts: Map<League, string>;
+  /** A league record's text, for leagues other than the current one; a function makes it when first asked. */
+  texts: Map<League, Text>;
   /** A round of the current league's calendar: its text and the round counter when it was made. */
   rounds: Map<FixtureRound, { text: string; counter: number }>;
 }
 
+type Text = string | (() => string);
+
 const keptTexts = new WeakMap<Game, Kept>();
+
+/** Leagues that left the table at a load of a game that had not begun, with their text once known. */
+const settled = new WeakMap<League, { text?: Text }>();
 
 /** Drops every kept text of the game: the next save writes everything anew. */
 export function forgetSaveText(game: Game): void {
@@ -45,16 +54,21 @@ function currentLeague(game: Game): League | undefined {
   return id === undefined ? undefined : game.leagues.find((l) => l.name === id);
 }
 
-function keptFor(game: Game): Kept {
+/** The kept texts, when they were kept with the game as it stands. */
+function standingKept(game: Game): Kept | undefined {
   const kept = keptTexts.get(game);
-  if (
-    kept &&
+  return kept &&
     kept.leagues === game.leagues &&
     kept.competition === game.competition &&
     kept.leagueid === game.leagueid &&
     kept.team === game.team
-  )
-    return kept;
+    ? kept
+    : undefined;
+}
+
+function keptFor(game: Game): Kept {
+  const kept = standingKept(game);
+  if (kept) return kept;
   const fresh: Kept = {
     leagues: game.leagues,
     competition: game.competition,
@@ -66,6 +80,28 @@ function keptFor(game: Game): Kept {
   keptTexts.set(game, fresh);
   return fresh;
 }
+
+/** The game's table was just made from the data sets: `text` gives a league's text while it is unchanged. */
+export function keepNewTable(game: Game, text: (league: League) => string): void {
+  const kept = keptFor(game);
+  const current = currentLeague(game);
+  for (const league of game.leagues) if (league !== current) kept.texts.set(league, () => text(league));
+}
+
+/**
+ * A load puts `incoming` in place of the game's league table: every kept text is dropped, and the old
+ * leagues of a game that had not begun are settled, with the texts known for them.
+ */
+export function leaveTable(game: Game, incoming: League[]): void {
+  if (game.leagueid === undefined && Array.isArray(game.leagues)) {
+    const kept = standingKept(game);
+    for (const league of game.leagues)
+      if (!incoming.includes(league)) settled.set(league, { text: kept?.texts.get(league) });
+  }
+  keptTexts.delete(game);
+}
+
+const made = (text: Text): string => (typeof text === "string" ? text : text());
 
 /** An element's text inside an array, as JSON.stringify writes it. */
 function element(text: string | undefined): string {
@@ -128,19 +164,30 @@ export function saveText(game: Game): string {
   const kept = keptFor(game);
   const current = currentLeague(game);
   // This save's texts, so a league that the finals table also holds is written once.
-  const made = new Map<unknown, string | undefined>();
+  const written = new Map<unknown, string | undefined>();
+  const inTable = new Set<unknown>(Array.isArray(game.leagues) ? game.leagues : []);
   const leagueText = (league: unknown): string | undefined => {
-    if (made.has(league)) return made.get(league);
-    const keep = league !== current && isPlainRecord(league);
-    let text = keep ? kept.texts.get(league as unknown as League) : undefined;
-    if (text === undefined && league === current && isPlainRecord(league)) {
-      const counter = game.competition?.round;
-      text = recordText(league, { fixtures: (rounds) => roundsText(kept, rounds, counter ?? Number.NaN) });
-    } else if (text === undefined) {
-      text = JSON.stringify(league);
-      if (keep && text !== undefined) kept.texts.set(league as unknown as League, text);
+    if (written.has(league)) return written.get(league);
+    let text: string | undefined;
+    const record = league as League;
+    const left = isPlainRecord(league) ? settled.get(record) : undefined;
+    if (left && !inTable.has(league)) {
+      text = left.text === undefined ? JSON.stringify(league) : made(left.text);
+      left.text = text;
+    } else {
+      // Back in a table, it may change again.
+      if (left) settled.delete(record);
+      if (league === current && isPlainRecord(league)) {
+        const counter = game.competition?.round;
+        text = recordText(league, { fixtures: (rounds) => roundsText(kept, rounds, counter ?? Number.NaN) });
+      } else {
+        const keep = league !== current && isPlainRecord(league);
+        const known = keep ? kept.texts.get(record) : undefined;
+        text = known === undefined ? JSON.stringify(league) : made(known);
+        if (keep && text !== undefined) kept.texts.set(record, text);
+      }
     }
-    made.set(league, text);
+    written.set(league, text);
     return text;
   };
   const entryText = (entry: unknown): string | undefined =>
