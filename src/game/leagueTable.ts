@@ -7,9 +7,11 @@ export const upgradeCostTable = [
 
 const FINALS_4 = ["Finals Week 1", "Semi Finals", "Preliminary Finals", "Grand Final"];
 
-/** The four leagues in their fixed order, each with its own deep copy of its data set. */
-export function buildLeagueTable(): League[] {
-  const copy = (set: DataSetName) => freshDataSet(set) as Club[];
+/**
+ * The four leagues in their fixed order, each with its own deep copy of its data set (or the clubs
+ * `copy` gives).
+ */
+export function buildLeagueTable(copy = (set: DataSetName) => freshDataSet(set) as Club[]): League[] {
   return [
     {
       name: "ZUR",
@@ -71,11 +73,17 @@ export function buildLeagueTable(): League[] {
 }
 
 /**
- * The text of a league record as buildLeagueTable made it, JSON.stringify's own, with its clubs written
- * from the data set's text rather than anew.
+ * The text of a league record as buildLeagueTable made it (its clubs aside), JSON.stringify's own, in
+ * three parts: up to its clubs, its data set's text, the rest.
  */
-export function newLeagueText(league: League): string {
+export function newLeagueParts(league: League): [string, string, string] {
   const text = JSON.stringify({ ...league, teams: 0 });
   const at = text.indexOf(',"teams":0,') + ',"teams":'.length;
-  return text.slice(0, at) + dataSetText(league.name as DataSetName) + text.slice(at + 1);
+  return [text.slice(0, at), dataSetText(league.name as DataSetName), text.slice(at + 1)];
+}
+
+/** The text of a league record as buildLeagueTable made it, with its clubs written from the data set's text. */
+export function newLeagueText(league: League): string {
+  const [head, clubs, tail] = newLeagueParts(league);
+  return head + clubs + tail;
 }

@@ -3,8 +3,9 @@ import { generateFixtures } from "../season/fixtures";
 import type { Game } from "./game";
 import { getleague } from "./lookups";
 import { type Club, type Competition, type League, type Player, skillSnapshot, whole } from "./records";
+import { readGameText, textsRead } from "./readText";
 import { LoadFailure, gameFileName, isSaveId, loadError } from "./saves";
-import { leaveTable } from "./saveText";
+import { keepTexts, leaveTable } from "./saveText";
 
 /**
  * Reads a save's game file and checks it, before anything of the game is changed; a failure is reported
@@ -16,7 +17,7 @@ export async function readGameFile(game: Game, id: unknown): Promise<GameFile | 
     if (!isSaveId(id)) throw new LoadFailure(`not a save id: ${JSON.stringify(id ?? null)}`);
     const text = await game.platform.files.read(gameFileName(id));
     if (!text) throw new LoadFailure(`no saved game ${id}`);
-    file = JSON.parse(text);
+    file = readGameText(text);
     const problem = checkGameFile(game, file);
     if (problem) throw new LoadFailure(problem);
   } catch (e) {
@@ -227,28 +228,45 @@ export function restoreGame(game: Game, file: GameFile): void {
     }
   }
 
-  giveMissingIds(game);
+  const changed = giveMissingIds(game);
+  // The leagues' texts from the read stand for those this restore left as they were parsed.
+  const texts = textsRead(file);
+  if (texts) {
+    for (const l of changed) texts.delete(l);
+    keepTexts(game, texts);
+  }
   for (const club of league.teams) for (const player of club.players) giveSnapshot(player);
 
   if (!league.fixtures || league.fixtures.length === 0) generateFixtures(game);
 }
 
-/** Players without an id get the next ones above the largest, in table, club and squad order. */
-function giveMissingIds(game: Game): void {
+/**
+ * Players without an id get the next ones above the largest, in table, club and squad order. The
+ * leagues where anything changed.
+ */
+function giveMissingIds(game: Game): Set<League> {
   // One pass refreshes every cached club name and finds the largest id; the players without one are
   // few (none in a file this game wrote), so only they are walked again.
   let max = 0;
   const missing: Player[] = [];
+  const changed = new Set<League>();
   for (const league of game.leagues) {
     for (const club of league.teams) {
       for (const p of club.players) {
-        p.team = club.name;
+        if (p.team !== club.name) {
+          p.team = club.name;
+          changed.add(league);
+        }
         max = Math.max(max, whole(p.id));
-        if (!p.id) missing.push(p);
+        if (!p.id) {
+          missing.push(p);
+          changed.add(league);
+        }
       }
     }
   }
   for (const p of missing) p.id = ++max;
+  return changed;
 }
 
 function giveSnapshot(p: Player): void {

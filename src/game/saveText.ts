@@ -101,6 +101,16 @@ export function leaveTable(game: Game, incoming: League[]): void {
   keptTexts.delete(game);
 }
 
+/** Texts that are JSON.stringify of these leagues as they stand (the current league's is not kept). */
+export function keepTexts(game: Game, texts: Map<unknown, string>): void {
+  const kept = keptFor(game);
+  const current = currentLeague(game);
+  for (const league of game.leagues) {
+    const text = texts.get(league);
+    if (league !== current && text !== undefined) kept.texts.set(league, text);
+  }
+}
+
 const made = (text: Text): string => (typeof text === "string" ? text : text());
 
 /** An element's text inside an array, as JSON.stringify writes it. */

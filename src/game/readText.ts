@@ -1,0 +1,205 @@
+// A game file's text read back: JSON.parse's result, less the finals table when that need not be parsed,
+// and the text of each league when the file holds it as JSON.stringify writes it, for the first save.
+//
+// Near half of a file is the finals table (`finalsetup`), whose entries carry copies of leagues, and a
+// load never reads it: the game keeps its own. When the text there is the one this game writes for the
+// table the file holds (entries carrying the file's own leagues, or those of a new game's table), the
+// parts around it are parsed, each alone, and it is not. Why the parts are the file, member for member:
+// - the text up to the leagues, closed with a string as their value and a brace, parses: the leagues'
+//   text begins where the value of the file's own (last so far) `leagues` member does;
+// - the leagues' text parses alone, so it is one value;
+// - the finals table's text is one this game writes, so it is one value;
+// - what follows, behind a member "\u0001" in an object of its own, parses: it goes on after a member of
+//   the file and closes it. It holds no \u0001, so that member is the one put there.
+// Anything else, and any failure of a part, reads the whole text with JSON.parse.
+import { buildFinalSetup, type FinalSetupEntry } from "../season/finalsetup";
+import { buildLeagueTable, newLeagueParts } from "./leagueTable";
+import type { League } from "./records";
+
+type Rec = Record<string, unknown>;
+
+const GAP = '"\\u0001"';
+const GAP_VALUE = "\u0001";
+const LEAGUES = ',"leagues":';
+const FINALS = ',"finalsetup":';
+
+/** For a file read: JSON.stringify of each of its leagues as parsed. */
+const textsOfFile = new WeakMap<object, Map<unknown, string>>();
+
+/** The texts the read found or made for the file's leagues, as they were parsed. */
+export function textsRead(file: object): Map<unknown, string> | undefined {
+  return textsOfFile.get(file);
+}
+
+/** The file's parsed text: JSON.parse's, except that the finals table may be left out. */
+export function readGameText(text: string): unknown {
+  return readInParts(text) ?? JSON.parse(text);
+}
+
+function readInParts(text: string): Rec | undefined {
+  const at = text.indexOf(`${LEAGUES}[`);
+  if (at < 0) return undefined;
+  const from = at + LEAGUES.length;
+  // An entry opens the finals table: a pattern that long is found in a few skips.
+  const end = text.indexOf(`]${FINALS}[{"name":`, from);
+  if (end < 0) return undefined;
+  const to = end + 1;
+  try {
+    const head: unknown = JSON.parse(`${text.slice(0, from)}${GAP}}`);
+    if (!isRec(head) || head.leagues !== GAP_VALUE || Object.hasOwn(head, "finalsetup")) return undefined;
+    const leagues: unknown = JSON.parse(text.slice(from, to));
+    if (!Array.isArray(leagues)) return undefined;
+    const texts = ownTexts(text, from, to, leagues) ?? new Map<unknown, string>();
+    const own = (league: League): string[] => {
+      let made = texts.get(league);
+      if (made === undefined) {
+        made = JSON.stringify(league);
+        texts.set(league, made);
+      }
+      return [made];
+    };
+    const table = to + FINALS.length;
+    const rest =
+      tableEnd(text, table, buildFinalSetup(buildLeagueTable(() => [])), newLeagueParts) ??
+      tableEnd(text, table, buildFinalSetup(leagues), own) ??
+      to;
+    const after = text.slice(rest);
+    if (after.includes("\\u0001")) return undefined;
+    const tail: unknown = JSON.parse(`{${GAP}:0${after}`);
+    if (!isRec(tail) || Object.hasOwn(tail, "__proto__") || Object.hasOwn(tail, "finalsetup"))
+      return undefined;
+    head.leagues = leagues;
+    for (const key of Object.keys(tail)) if (key !== GAP_VALUE) head[key] = tail[key];
+    textsOfFile.set(head, texts);
+    return head;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where the finals table's text as this game writes it for `entries` ends, when the text holds it from
+ * `at`: each entry's own members, then its league's text in the parts `league` gives.
+ */
+function tableEnd(
+  text: string,
+  at: number,
+  entries: FinalSetupEntry[],
+  league: (league: League) => (string | undefined)[],
+): number | undefined {
+  let i = at;
+  // A slice compared whole is far quicker than startsWith on long parts.
+  const next = (part: string | undefined): boolean => {
+    if (part === undefined || text.slice(i, i + part.length) !== part) return false;
+    i += part.length;
+    return true;
+  };
+  if (!next("[")) return undefined;
+  for (let n = 0; n < entries.length; n++) {
+    const { league: carried, ...own } = entries[n];
+    const ownText = JSON.stringify(own);
+    const comma = n > 0 ? "," : "";
+    if (carried === undefined) {
+      if (!next(comma + ownText)) return undefined;
+      continue;
+    }
+    if (!next(`${comma + ownText.slice(0, -1)},"league":`)) return undefined;
+    for (const part of league(carried)) if (!next(part)) return undefined;
+    if (!next("}")) return undefined;
+  }
+  return next("]") ? i : undefined;
+}
+
+/**
+ * Each league's own text within the file, when the leagues' text (from `from` to `to`) is exactly
+ * JSON.stringify of what it parsed to. Proved by length: with no backslash (so no escapes, and strings
+ * as they are written), no exponent and no lone surrogate in the text, and no value written otherwise
+ * (below), anything JSON.stringify writes otherwise is shorter: white space, a member given twice,
+ * trailing zeros, -0; so the same length is the same text.
+ */
+function ownTexts(
+  text: string,
+  from: number,
+  to: number,
+  leagues: unknown[],
+): Map<unknown, string> | undefined {
+  const body = text.slice(from, to);
+  if (body.includes("\\") || /\d[eE]/.test(body) || /[\ud800-\udfff]/.test(body)) return undefined;
+  // Parsed records inherit from Object.prototype alone: for-in sees their own members only, unless
+  // something enumerable was put there.
+  for (const _ in {}) return undefined;
+  let lengths: number[];
+  try {
+    lengths = leagues.map(writtenLength);
+  } catch (e) {
+    if (e === UNSURE) return undefined;
+    throw e;
+  }
+  let total = leagues.length + 1;
+  for (const n of lengths) total += n;
+  if (leagues.length === 0 || total !== body.length) return undefined;
+  const texts = new Map<unknown, string>();
+  let start = from + 1;
+  leagues.forEach((league, i) => {
+    texts.set(league, text.slice(start, start + lengths[i]));
+    start += lengths[i] + 1;
+  });
+  return texts;
+}
+
+const UNSURE = new Error("a value JSON.stringify may write in another form");
+
+/**
+ * The length of JSON.stringify(value) for a parsed value whose strings need no escape. Throws UNSURE at a
+ * key that is an index (written first whatever its place), and at a number whose shortest form has an
+ * exponent or more than 15 digits (another text of it may be no longer).
+ */
+function writtenLength(value: unknown): number {
+  switch (typeof value) {
+    case "string":
+      return value.length + 2;
+    case "number":
+      return numberLength(value);
+    case "boolean":
+      return value ? 4 : 5;
+    default: {
+      if (value === null) return 4;
+      if (Array.isArray(value)) {
+        let n = value.length + 1;
+        for (let i = 0; i < value.length; i++) n += writtenLength(value[i]);
+        return value.length === 0 ? 2 : n;
+      }
+      // for-in, not Object.keys: no list is made (nothing is inherited; see ownTexts).
+      let n = 1;
+      for (const key in value) {
+        const first = key.charCodeAt(0);
+        if (first >= 48 && first <= 57) throw UNSURE;
+        n += key.length + 4 + writtenLength((value as Rec)[key]);
+      }
+      return n === 1 ? 2 : n;
+    }
+  }
+}
+
+function numberLength(v: number): number {
+  if (Number.isInteger(v)) {
+    const a = v < 0 ? -v : v;
+    const sign = v < 0 ? 1 : 0;
+    if (a < 10) return 1 + sign;
+    if (a < 100) return 2 + sign;
+    if (a < 1e3) return 3 + sign;
+    if (a < 1e4) return 4 + sign;
+    if (a < 1e5) return 5 + sign;
+    if (a < 1e6) return 6 + sign;
+    if (a < 1e7) return 7 + sign;
+    if (a < 1e15) return String(v).length;
+    throw UNSURE;
+  }
+  if (!Number.isFinite(v)) throw UNSURE;
+  const written = String(v);
+  // Sixteen characters with the point hold at most 15 digits.
+  if (written.length > 16 || written.includes("e")) throw UNSURE;
+  return written.length;
+}
+
+const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
