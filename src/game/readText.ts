@@ -155,30 +155,43 @@ const UNSURE = new Error("a value JSON.stringify may write in another form");
  * exponent or more than 15 digits (another text of it may be no longer).
  */
 function writtenLength(value: unknown): number {
-  switch (typeof value) {
-    case "string":
-      return value.length + 2;
-    case "number":
-      return numberLength(value);
-    case "boolean":
-      return value ? 4 : 5;
-    default: {
-      if (value === null) return 4;
-      if (Array.isArray(value)) {
-        let n = value.length + 1;
-        for (let i = 0; i < value.length; i++) n += writtenLength(value[i]);
-        return value.length === 0 ? 2 : n;
-      }
-      // for-in, not Object.keys: no list is made (nothing is inherited; see ownTexts).
-      let n = 1;
-      for (const key in value) {
-        const first = key.charCodeAt(0);
-        if (first >= 48 && first <= 57) throw UNSURE;
-        n += key.length + 4 + writtenLength((value as Rec)[key]);
-      }
-      return n === 1 ? 2 : n;
+  if (typeof value !== "object" || value === null) return plainLength(value);
+  // The members' plain values are measured in place: a call for each would cost a third more.
+  if (Array.isArray(value)) {
+    if (value.length === 0) return 2;
+    let n = value.length + 1;
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      n += typeof v === "object" && v !== null ? writtenLength(v) : plainLength(v);
     }
+    return n;
   }
+  // for-in, not Object.keys: no list is made (nothing is inherited; see ownTexts).
+  let n = 1;
+  for (const key in value) {
+    const first = key.charCodeAt(0);
+    if (first >= 48 && first <= 57) throw UNSURE;
+    const v = (value as Rec)[key];
+    n +=
+      key.length +
+      4 +
+      (typeof v === "number"
+        ? numberLength(v)
+        : typeof v === "string"
+          ? v.length + 2
+          : typeof v === "object" && v !== null
+            ? writtenLength(v)
+            : plainLength(v));
+  }
+  return n === 1 ? 2 : n;
+}
+
+function plainLength(v: unknown): number {
+  if (typeof v === "string") return v.length + 2;
+  if (typeof v === "number") return numberLength(v);
+  if (typeof v === "boolean") return v ? 4 : 5;
+  if (v === null) return 4;
+  throw UNSURE;
 }
 
 function numberLength(v: number): number {
