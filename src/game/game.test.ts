@@ -115,11 +115,13 @@ describe("Game construction", () => {
     expect(game.leagues).toBe(table);
   });
 
-  it("parses in the browser the same fresh data sets Node copies", () => {
+  it("parses in the browser the same fresh data sets Node copies, and has their text as JSON.stringify writes it", () => {
     for (const name of ["ZUR", "DOR", "EFL1", "EFL2"] as const) {
       const parsed = browserSets.freshDataSet(name);
       expect(JSON.stringify(parsed)).toBe(JSON.stringify(nodeSets.freshDataSet(name)));
       expect(browserSets.freshDataSet(name)).not.toBe(parsed);
+      expect(browserSets.dataSetText(name)).toBe(JSON.stringify(parsed));
+      expect(nodeSets.dataSetText(name)).toBe(JSON.stringify(parsed));
     }
   });
 });

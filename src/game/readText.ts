@@ -46,7 +46,7 @@ function readInParts(text: string): Rec | undefined {
   const to = end + 1;
   try {
     const head: unknown = JSON.parse(`${text.slice(0, from)}${GAP}}`);
-    if (!isRec(head) || head.leagues !== GAP_VALUE || Object.hasOwn(head, "finalsetup")) return undefined;
+    if (!isRec(head) || Object.hasOwn(head, "finalsetup")) return undefined;
     const leagues: unknown = JSON.parse(text.slice(from, to));
     if (!Array.isArray(leagues)) return undefined;
     const texts = ownTexts(text, from, to, leagues) ?? new Map<unknown, string>();
@@ -66,8 +66,9 @@ function readInParts(text: string): Rec | undefined {
     const after = text.slice(rest);
     if (after.includes("\\u0001")) return undefined;
     const tail: unknown = JSON.parse(`{${GAP}:0${after}`);
-    if (!isRec(tail) || Object.hasOwn(tail, "__proto__") || Object.hasOwn(tail, "finalsetup"))
-      return undefined;
+    if (!isRec(tail) || Object.hasOwn(tail, "__proto__")) return undefined;
+    // A finals table after the one left out would take its place.
+    if (rest !== to && Object.hasOwn(tail, "finalsetup")) return undefined;
     head.leagues = leagues;
     for (const key of Object.keys(tail)) if (key !== GAP_VALUE) head[key] = tail[key];
     textsOfFile.set(head, texts);
@@ -112,10 +113,11 @@ function tableEnd(
 
 /**
  * Each league's own text within the file, when the leagues' text (from `from` to `to`) is exactly
- * JSON.stringify of what it parsed to. Proved by length: with no backslash (so no escapes, and strings
- * as they are written), no exponent and no lone surrogate in the text, and no value written otherwise
- * (below), anything JSON.stringify writes otherwise is shorter: white space, a member given twice,
- * trailing zeros, -0; so the same length is the same text.
+ * JSON.stringify of what it parsed to. Proved by length: what JSON.stringify would write is measured on
+ * the parsed leagues as if no string needed an escape, and every other way to write the same value is
+ * longer (white space, a member given twice, an escape, trailing zeros, -0), given that the text holds
+ * no exponent and no lone surrogate (which JSON.stringify escapes), and no key is an index (written
+ * first) and no number has 16 digits or more (below). So the same length is the same text.
  */
 function ownTexts(
   text: string,
@@ -124,7 +126,7 @@ function ownTexts(
   leagues: unknown[],
 ): Map<unknown, string> | undefined {
   const body = text.slice(from, to);
-  if (body.includes("\\") || /\d[eE]/.test(body) || /[\ud800-\udfff]/.test(body)) return undefined;
+  if (/\d[eE]/.test(body) || /[\ud800-\udfff]/.test(body)) return undefined;
   // Parsed records inherit from Object.prototype alone: for-in sees their own members only, unless
   // something enumerable was put there.
   for (const _ in {}) return undefined;

@@ -52,6 +52,8 @@ export interface GameFile {
   leagues?: League[];
   /** Older layout: the one league's clubs at the top level. */
   teams?: Club[];
+  /** Never read back (a load keeps the game's own finals table): the read may leave it out. */
+  finalsetup?: unknown;
   [member: string]: unknown;
 }
 

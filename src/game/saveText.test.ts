@@ -1,12 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { startSeason } from "../testing";
-import { Game } from "./game";
-import { getleague, getPlayerById, getteam } from "./lookups";
+import { playRound, startSeason } from "../testing";
+import { Game, fillLeagueTable } from "./game";
+import { geteveryplayer, getleague, getPlayerById, getteam } from "./lookups";
+import { readGameText } from "./readText";
+import { restoreGame } from "./restore";
 import { forgetSaveText, saveText } from "./saveText";
 
 describe("the save text", () => {
   it.each([
     ["a game just made", () => new Game()],
+    [
+      "a game whose table is made later",
+      () => {
+        const game = new Game({ deferLeagues: true });
+        fillLeagueTable(game);
+        return game;
+      },
+    ],
     ["a season under way", () => startSeason("DOR", 5).game],
     [
       "members that JSON leaves out or writes as null",
@@ -105,5 +115,64 @@ describe("the save text", () => {
       expect(JSON.stringify(game)).toContain("Changed");
       expect(saveText(game)).not.toContain("Changed");
     });
+  });
+
+  // A season two rounds on in DOR, written once with every player's club name in place, as a load
+  // leaves it; each case reads it back into a game.
+  const written = (() => {
+    const { game } = startSeason("DOR", 12);
+    playRound(game);
+    playRound(game);
+    geteveryplayer(game);
+    return saveText(game);
+  })();
+  // biome-ignore lint/suspicious/noExplicitAny: a parsed file, taken apart freely
+  const edited = (change: (file: Record<string, any>) => void) => {
+    const file = JSON.parse(written);
+    change(file);
+    return JSON.stringify(file);
+  };
+
+  it.each<[string, () => Game, string]>([
+    ["into a new game", () => new Game(), written],
+    ["into a game under way", () => startSeason("EFL2", 13).game, written],
+    ["into a game whose table is not made yet", () => new Game({ deferLeagues: true }), written],
+    [
+      "into a new game whose other leagues were looked up",
+      () => {
+        const game = new Game();
+        getteam(game, game.leagues[2].teams[0].name)!.budget = 1;
+        return game;
+      },
+      written,
+    ],
+    [
+      "with a player elsewhere without an id",
+      () => new Game(),
+      edited((f) => delete f.leagues[2].teams[1].players[3].id),
+    ],
+    [
+      "with a player elsewhere under another club's name",
+      () => new Game(),
+      edited((f) => (f.leagues[3].teams[0].players[0].team = "Elsewhere")),
+    ],
+    [
+      "with the other leagues written with white space",
+      () => new Game(),
+      JSON.stringify(JSON.parse(written), null, 1),
+    ],
+    ["without rounds", () => new Game(), edited((f) => delete f.leagues[1].fixtures)],
+  ])("after a load %s, each save is the game's JSON text", (_, make, text) => {
+    const game = make();
+    restoreGame(game, readGameText(text) as never);
+    expect(saveText(game)).toBe(JSON.stringify(game));
+    getleague(game)!.teams[0].budget = 3;
+    getteam(game, game.leagues[3].teams[2].name)!.budget = 4;
+    expect(saveText(game)).toBe(JSON.stringify(game));
+    forgetSaveText(game);
+    expect(saveText(game)).toBe(JSON.stringify(game));
+    // A second load into the same game.
+    restoreGame(game, readGameText(written) as never);
+    expect(saveText(game)).toBe(JSON.stringify(game));
   });
 });
