@@ -126,7 +126,8 @@ function ownTexts(
   leagues: unknown[],
 ): Map<unknown, string> | undefined {
   const body = text.slice(from, to);
-  if (/\d[eE]/.test(body) || /[\ud800-\udfff]/.test(body)) return undefined;
+  // An exponent follows a digit and comes before a sign or a digit; with all three the search skips.
+  if (/\d[eE][-+\d]/.test(body) || /[\ud800-\udfff]/.test(body)) return undefined;
   // Parsed records inherit from Object.prototype alone: for-in sees their own members only, unless
   // something enumerable was put there.
   for (const _ in {}) return undefined;
