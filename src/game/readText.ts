@@ -40,8 +40,11 @@ function readInParts(text: string): Rec | undefined {
   const at = text.indexOf(`${LEAGUES}[`);
   if (at < 0) return undefined;
   const from = at + LEAGUES.length;
-  // An entry opens the finals table: a pattern that long is found in a few skips.
-  const end = text.indexOf(`]${FINALS}[{"name":`, from);
+  // The finals table opens with its first two entries as a new game's table has them: a pattern that
+  // long is found in few skips.
+  const newTable = buildFinalSetup(buildLeagueTable(() => []));
+  const opening = newTable.slice(0, 2).map(entryOpening).join("");
+  const end = text.indexOf(`]${FINALS}[${opening}`, from);
   if (end < 0) return undefined;
   const to = end + 1;
   try {
@@ -60,7 +63,7 @@ function readInParts(text: string): Rec | undefined {
     };
     const table = to + FINALS.length;
     const rest =
-      tableEnd(text, table, buildFinalSetup(buildLeagueTable(() => [])), newLeagueParts) ??
+      tableEnd(text, table, newTable, newLeagueParts) ??
       tableEnd(text, table, buildFinalSetup(leagues), own) ??
       to;
     const after = text.slice(rest);
@@ -97,14 +100,9 @@ function tableEnd(
   };
   if (!next("[")) return undefined;
   for (let n = 0; n < entries.length; n++) {
-    const { league: carried, ...own } = entries[n];
-    const ownText = JSON.stringify(own);
-    const comma = n > 0 ? "," : "";
-    if (carried === undefined) {
-      if (!next(comma + ownText)) return undefined;
-      continue;
-    }
-    if (!next(`${comma + ownText.slice(0, -1)},"league":`)) return undefined;
+    if (!next(entryOpening(entries[n], n))) return undefined;
+    const carried = entries[n].league;
+    if (carried === undefined) continue;
     for (const part of league(carried)) if (!next(part)) return undefined;
     if (!next("}")) return undefined;
   }
@@ -216,6 +214,13 @@ function numberLength(v: number): number {
   // Sixteen characters with the point hold at most 15 digits.
   if (written.length > 16 || written.includes("e")) throw UNSURE;
   return written.length;
+}
+
+/** An entry's text up to its league's (all of it, without one), after a comma unless it is the first. */
+function entryOpening(entry: FinalSetupEntry, n: number): string {
+  const { league, ...own } = entry;
+  const text = (n > 0 ? "," : "") + JSON.stringify(own);
+  return league === undefined ? text : `${text.slice(0, -1)},"league":`;
 }
 
 const isRec = (v: unknown): v is Rec => typeof v === "object" && v !== null && !Array.isArray(v);
