@@ -14,10 +14,17 @@ export function freshDataSet(name: DataSetName): unknown {
   return JSON.parse(TEXTS[name]);
 }
 
+const canonical = new Map<DataSetName, string>();
+
 /**
- * The set written as JSON.stringify writes it: the data files hold that text with a line break after
- * each club and player (scripts/generate-data.ts), and a line break is never inside a JSON string.
+ * The set written as JSON.stringify writes it: the data files hold that text with line breaks between
+ * clubs and between players (scripts/generate-data.ts), and a line break is never inside a JSON string.
  */
 export function dataSetText(name: DataSetName): string {
-  return TEXTS[name].replaceAll("\n", "");
+  let text = canonical.get(name);
+  if (text === undefined) {
+    text = TEXTS[name].replace(/[\r\n]/g, "");
+    canonical.set(name, text);
+  }
+  return text;
 }

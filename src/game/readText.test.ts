@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { playRound, startSeason } from "../testing";
 import { Game } from "./game";
-import { readGameText, textsRead } from "./readText";
+import { readGameText, takeTextsRead } from "./readText";
 import { restoreGame } from "./restore";
 import { saveText } from "./saveText";
 
@@ -32,7 +32,7 @@ function read(text: string): { file: Rec; texts: number } {
   expect(file).toEqual(parsed);
   // In the same order too.
   expect(JSON.stringify(file)).toBe(JSON.stringify(parsed));
-  const texts = textsRead(file) ?? new Map();
+  const texts = takeTextsRead(file) ?? new Map();
   for (const [league, t] of texts) expect(t).toBe(JSON.stringify(league));
   return { file, texts: texts.size };
 }
@@ -101,7 +101,7 @@ describe("reading a game file back", () => {
     });
     try {
       const file = readGameText(text) as Rec;
-      texts = [...textsRead(file)!].map(([league, t]) => [t, JSON.stringify(league)]);
+      texts = [...takeTextsRead(file)!].map(([league, t]) => [t, JSON.stringify(league)]);
     } finally {
       delete (Object.prototype as Rec).z;
     }

@@ -26,9 +26,11 @@ const FINALS = ',"finalsetup":';
 /** For a file read: JSON.stringify of each of its leagues as parsed. */
 const textsOfFile = new WeakMap<object, Map<unknown, string>>();
 
-/** The texts the read found or made for the file's leagues, as they were parsed. */
-export function textsRead(file: object): Map<unknown, string> | undefined {
-  return textsOfFile.get(file);
+/** The texts the read found or made for the file's leagues, as they were parsed; handed out once. */
+export function takeTextsRead(file: object): Map<unknown, string> | undefined {
+  const texts = textsOfFile.get(file);
+  textsOfFile.delete(file);
+  return texts;
 }
 
 /** The file's parsed text: JSON.parse's, except that the finals table may be left out. */

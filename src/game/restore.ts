@@ -3,7 +3,7 @@ import { generateFixtures } from "../season/fixtures";
 import type { Game } from "./game";
 import { getleague } from "./lookups";
 import { type Club, type Competition, type League, type Player, skillSnapshot, whole } from "./records";
-import { readGameText, textsRead } from "./readText";
+import { readGameText, takeTextsRead } from "./readText";
 import { LoadFailure, gameFileName, isSaveId, loadError } from "./saves";
 import { keepTexts, leaveTable } from "./saveText";
 
@@ -232,7 +232,7 @@ export function restoreGame(game: Game, file: GameFile): void {
 
   const changed = giveMissingIds(game);
   // The leagues' texts from the read stand for those this restore left as they were parsed.
-  const texts = textsRead(file);
+  const texts = takeTextsRead(file);
   if (texts) {
     for (const l of changed) texts.delete(l);
     keepTexts(game, texts);
