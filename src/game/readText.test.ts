@@ -24,7 +24,10 @@ const reloaded = (() => {
   return saveText(game);
 })();
 
-/** Reads the text; checks it is JSON.parse's result and every league text it gives is the league's. */
+/**
+ * Reads the text; checks it is JSON.parse's result and every text it gives is JSON.stringify of its
+ * league or round. The number of the file's leagues with a text.
+ */
 function read(text: string): { file: Rec; texts: number } {
   const file = readGameText(text) as Rec;
   const parsed = JSON.parse(text);
@@ -33,8 +36,9 @@ function read(text: string): { file: Rec; texts: number } {
   // In the same order too.
   expect(JSON.stringify(file)).toBe(JSON.stringify(parsed));
   const texts = takeTextsRead(file) ?? new Map();
-  for (const [league, t] of texts) expect(t).toBe(JSON.stringify(league));
-  return { file, texts: texts.size };
+  for (const [record, t] of texts) expect(t).toBe(JSON.stringify(record));
+  const leagues = Array.isArray(file.leagues) ? (file.leagues as unknown[]) : [];
+  return { file, texts: leagues.filter((l) => texts.has(l)).length };
 }
 
 /** The text with its first `from` after `after` put as `to`. */
@@ -55,10 +59,13 @@ describe("reading a game file back", () => {
     ["a season under way", season],
     ["a season loaded into a new game and written again", reloaded],
     ["a game just made", saveText(new Game())],
-  ])("leaves out the finals table and keeps each league's text: %s", (_, text) => {
-    const { file, texts } = read(text);
+  ])("leaves out the finals table and keeps each league's text and each round's: %s", (_, text) => {
+    const file = readGameText(text) as { leagues: { fixtures?: object[] }[] };
+    const texts = takeTextsRead(file)!;
     expect(file).not.toHaveProperty("finalsetup");
-    expect(texts).toBe(4);
+    const records = file.leagues.flatMap((l) => [l, ...(l.fixtures ?? [])]);
+    expect(records.map((r) => texts.get(r))).toEqual(records.map((r) => JSON.stringify(r)));
+    expect(read(text).texts).toBe(4);
   });
 
   // A league text not JSON.stringify's own is not kept; the three the finals table carries are written
@@ -127,7 +134,7 @@ describe("reading a game file back", () => {
       "a leagues member again after the table",
       edit(season, FINALS, '"leagueid"', '"leagues":[],"leagueid"'),
       false,
-      4,
+      0,
     ],
     [
       "a member __proto__ after the table",

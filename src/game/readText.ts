@@ -23,10 +23,13 @@ const GAP_VALUE = "\u0001";
 const LEAGUES = ',"leagues":';
 const FINALS = ',"finalsetup":';
 
-/** For a file read: JSON.stringify of each of its leagues as parsed. */
+/** For a file read: JSON.stringify of each of its leagues as parsed, and of their calendars' rounds. */
 const textsOfFile = new WeakMap<object, Map<unknown, string>>();
 
-/** The texts the read found or made for the file's leagues, as they were parsed; handed out once. */
+/**
+ * The texts the read found or made for the file's leagues (and the rounds of their calendars), as they
+ * were parsed; handed out once.
+ */
 export function takeTextsRead(file: object): Map<unknown, string> | undefined {
   const texts = textsOfFile.get(file);
   textsOfFile.delete(file);
@@ -131,9 +134,11 @@ function ownTexts(
   // Parsed records inherit from Object.prototype alone: for-in sees their own members only, unless
   // something enumerable was put there.
   for (const _ in {}) return undefined;
+  // Where each round of each league's calendar lies within the league's text.
+  const rounds = leagues.map((): [round: unknown, at: number, length: number][] => []);
   let lengths: number[];
   try {
-    lengths = leagues.map(writtenLength);
+    lengths = leagues.map((league, i) => leagueLength(league, rounds[i]));
   } catch (e) {
     if (e === UNSURE) return undefined;
     throw e;
@@ -145,9 +150,36 @@ function ownTexts(
   let start = from + 1;
   leagues.forEach((league, i) => {
     texts.set(league, text.slice(start, start + lengths[i]));
+    for (const [round, at, length] of rounds[i])
+      texts.set(round, text.slice(start + at, start + at + length));
     start += lengths[i] + 1;
   });
   return texts;
+}
+
+/** writtenLength of a league record, noting where each round of its calendar lies in its text. */
+function leagueLength(league: unknown, rounds: [unknown, number, number][]): number {
+  if (!isRec(league)) return writtenLength(league);
+  let n = 1;
+  for (const key in league) {
+    if (isIndex(key)) throw UNSURE;
+    if (n > 1) n++;
+    n += key.length + 3;
+    const value = league[key];
+    if (key !== "fixtures" || !Array.isArray(value)) n += writtenLength(value);
+    else if (value.length === 0) n += 2;
+    else {
+      n++;
+      value.forEach((round, r) => {
+        if (r > 0) n++;
+        const length = writtenLength(round);
+        rounds.push([round, n, length]);
+        n += length;
+      });
+      n++;
+    }
+  }
+  return n + 1;
 }
 
 const UNSURE = new Error("a value JSON.stringify may write in another form");
@@ -172,8 +204,7 @@ function writtenLength(value: unknown): number {
   // for-in, not Object.keys: no list is made (nothing is inherited; see ownTexts).
   let n = 1;
   for (const key in value) {
-    const first = key.charCodeAt(0);
-    if (first >= 48 && first <= 57) throw UNSURE;
+    if (isIndex(key)) throw UNSURE;
     const v = (value as Rec)[key];
     n +=
       key.length +
@@ -187,6 +218,12 @@ function writtenLength(value: unknown): number {
             : plainLength(v));
   }
   return n === 1 ? 2 : n;
+}
+
+/** Whether the key may be an index, which an object lists before its other keys. */
+function isIndex(key: string): boolean {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57;
 }
 
 function plainLength(v: unknown): number {

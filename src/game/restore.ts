@@ -211,6 +211,8 @@ export function restoreGame(game: Game, file: GameFile): void {
   const league = getleague(game)!;
   if (file.teams !== undefined) league.teams = file.teams;
 
+  // The leagues and rounds this restore changes from what the file held.
+  const changed = new Set<unknown>();
   const comp = game.competition as (Competition & { ladder?: League["ladder"] }) | undefined;
   if (comp) {
     if (comp.ladder !== undefined) {
@@ -224,17 +226,29 @@ export function restoreGame(game: Game, file: GameFile): void {
       // The rounds live in the league now; the competition keeps its empty placeholder.
       comp.fixtures = [];
     }
+    // Whether each date text is the one its date writes; a calendar holds each some five times over.
+    const sameText = new Map<unknown, boolean>();
     for (const round of league.fixtures ?? []) {
-      for (const fixture of round.fixtures)
-        if (fixture.date !== undefined) fixture.date = revive(fixture.date);
+      for (const fixture of round.fixtures) {
+        if (fixture.date === undefined) continue;
+        const read: unknown = fixture.date;
+        fixture.date = revive(read);
+        let same = sameText.get(read);
+        if (same === undefined) {
+          same = fixture.date.toJSON() === read;
+          sameText.set(read, same);
+        }
+        // A date not written as the game writes it: the round's text is another now.
+        if (!same) changed.add(round);
+      }
     }
   }
 
-  const changed = giveMissingIds(game);
-  // The leagues' texts from the read stand for those this restore left as they were parsed.
+  giveMissingIds(game, changed);
+  // The texts from the read stand for the leagues and rounds this restore left as they were parsed.
   const texts = takeTextsRead(file);
   if (texts) {
-    for (const l of changed) texts.delete(l);
+    for (const c of changed) texts.delete(c);
     keepTexts(game, texts);
   }
   for (const club of league.teams) for (const player of club.players) giveSnapshot(player);
@@ -244,14 +258,13 @@ export function restoreGame(game: Game, file: GameFile): void {
 
 /**
  * Players without an id get the next ones above the largest, in table, club and squad order. The
- * leagues where anything changed.
+ * leagues where anything changed join `changed`.
  */
-function giveMissingIds(game: Game): Set<League> {
+function giveMissingIds(game: Game, changed: Set<unknown>): void {
   // One pass refreshes every cached club name and finds the largest id; the players without one are
   // few (none in a file this game wrote), so only they are walked again.
   let max = 0;
   const missing: Player[] = [];
-  const changed = new Set<League>();
   for (const league of game.leagues) {
     for (const club of league.teams) {
       for (const p of club.players) {
@@ -268,7 +281,6 @@ function giveMissingIds(game: Game): Set<League> {
     }
   }
   for (const p of missing) p.id = ++max;
-  return changed;
 }
 
 function giveSnapshot(p: Player): void {

@@ -162,6 +162,11 @@ describe("the save text", () => {
       JSON.stringify(JSON.parse(written), null, 1),
     ],
     ["without rounds", () => new Game(), edited((f) => delete f.leagues[1].fixtures)],
+    [
+      "with a date of the calendar written otherwise",
+      () => new Game(),
+      edited((f) => (f.leagues[1].fixtures[5].fixtures[0].date = "2013-05-03T14:00Z")),
+    ],
   ])("after a load %s, each save is the game's JSON text", (_, make, text) => {
     const game = make();
     restoreGame(game, readGameText(text) as never);

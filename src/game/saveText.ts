@@ -103,13 +103,22 @@ export function leaveTable(game: Game, incoming: League[]): void {
   keptTexts.delete(game);
 }
 
-/** Texts that are JSON.stringify of these leagues as they stand (the current league's is not kept). */
+/**
+ * Texts that are JSON.stringify of these leagues, and of rounds of the current league's calendar, as
+ * they stand (the current league's own is not kept).
+ */
 export function keepTexts(game: Game, texts: Map<unknown, string>): void {
   const kept = keptFor(game);
   const current = currentLeague(game);
   for (const league of game.leagues) {
     const text = texts.get(league);
     if (league !== current && text !== undefined) kept.texts.set(league, text);
+  }
+  const counter = game.competition?.round;
+  if (!current || !Array.isArray(current.fixtures) || !Number.isInteger(counter)) return;
+  for (const round of current.fixtures) {
+    const text = texts.get(round);
+    if (text !== undefined) kept.rounds.set(round, { text, counter: counter as number });
   }
 }
 
