@@ -46,6 +46,27 @@ function answerDialogs(page: Page, answers: boolean[]): string[] {
   return seen;
 }
 
+/** From the next load on, the page's first opening of the store fails, as a store briefly out of reach. */
+async function failFirstOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const idb = window.indexedDB;
+    const open = idb.open.bind(idb);
+    let failed = false;
+    idb.open = (...args: Parameters<IDBFactory["open"]>) => {
+      if (failed) return open(...args);
+      failed = true;
+      const request = {
+        error: new DOMException("the store is out of reach", "UnknownError"),
+        get result(): never {
+          throw new DOMException("no result", "InvalidStateError");
+        },
+      } as unknown as IDBOpenDBRequest;
+      setTimeout(() => request.onerror?.(new Event("error")), 0);
+      return request;
+    };
+  });
+}
+
 describe("the start and saved-games pages", () => {
   it("with an empty store offer New Game and no Continue", async () => {
     const page = await openAtStart(run.browser, run.url);
@@ -68,6 +89,21 @@ describe("the start and saved-games pages", () => {
     expect(await items.nth(0).textContent()).toContain("5/3/2013");
     expect(await items.nth(1).textContent()).toContain("No Team");
     await screenshot(page, "savegames-list");
+    await page.close();
+  });
+
+  it("lists the saves when the first opening of the store fails and the next works", async () => {
+    const page = await openAtStart(run.browser, run.url);
+    await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY]));
+    await failFirstOpen(page);
+    const seen = answerDialogs(page, []);
+    await page.reload();
+    await waitForPage(page, "startgame");
+    expect(await page.locator("#continuebtn").isVisible()).toBe(true);
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    expect(await page.locator("#savegameslist .loadgame").count()).toBe(1);
+    expect(seen).toEqual([]);
     await page.close();
   });
 

@@ -73,13 +73,17 @@ function openDatabase(): Promise<IDBDatabase> {
 
 /**
  * The store's transactions on one open database, as idb-keyval's own store makes them, except that the
- * database opened early is taken as the first; a closed or failed database is opened anew.
+ * database opened early is taken as the first; a closed or failed database is opened anew, the early
+ * one too: its failure has already been reported to the read that took it.
  */
 function storeOn(early: Promise<IDBDatabase | null> | undefined): UseStore {
   let db: Promise<IDBDatabase> | undefined;
   const open = (): Promise<IDBDatabase> => {
     if (db) return db;
-    const first = early?.then((found) => found ?? openDatabase());
+    const first = early?.then(
+      (found) => found ?? openDatabase(),
+      () => openDatabase(),
+    );
     early = undefined;
     const opening = first ?? openDatabase();
     db = opening;
@@ -110,7 +114,10 @@ export class IndexedDbFiles implements FileStore {
   async read(name: string): Promise<string | null> {
     const early = this.early?.file === name ? this.early : undefined;
     if (early) this.early = undefined;
-    const value = early ? await early.text : await get<string>(name, this.store);
+    let value: unknown;
+    // A failed early read is tried again on the store, as a failed open always was.
+    if (early) value = await early.text.catch(() => get<string>(name, this.store));
+    else value = await get<string>(name, this.store);
     return typeof value === "string" ? value : null;
   }
   async write(name: string, text: string): Promise<void> {
