@@ -67,6 +67,30 @@ async function failFirstOpen(page: Page): Promise<void> {
   });
 }
 
+/** From the next load on, every connection to the store is noted, for `loseConnections`. */
+async function noteConnections(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const connections: IDBDatabase[] = [];
+    (window as unknown as { connections: IDBDatabase[] }).connections = connections;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+      const request = open.apply(this, args);
+      request.addEventListener("success", () => connections.push(request.result));
+      return request;
+    };
+  });
+}
+
+/** Every connection noted so far is lost, as the browser closes them and says so. */
+function loseConnections(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const c of (window as unknown as { connections: IDBDatabase[] }).connections) {
+      c.close();
+      c.dispatchEvent(new Event("close"));
+    }
+  });
+}
+
 describe("the start and saved-games pages", () => {
   it("with an empty store offer New Game and no Continue", async () => {
     const page = await openAtStart(run.browser, run.url);
@@ -103,6 +127,33 @@ describe("the start and saved-games pages", () => {
     await page.tap("#continuebtn");
     await waitForPage(page, "savegames");
     expect(await page.locator("#savegameslist .loadgame").count()).toBe(1);
+    expect(seen).toEqual([]);
+    await page.close();
+  });
+
+  it("saves a new game when the store's connection was lost while the start page stood", async () => {
+    const page = await openAtStart(run.browser, run.url);
+    await putFile(page, "qrblsaves.dat", JSON.stringify([ENTRY]));
+    await noteConnections(page);
+    const seen = answerDialogs(page, []);
+    await page.reload();
+    await waitForPage(page, "startgame");
+    await loseConnections(page);
+    await page.tap("#startgame .newgamebtn");
+    await waitForPage(page, "chooseleague");
+    await page.tap('#leagues li[data-id="EFL2"]');
+    await waitForPage(page, "selectteam");
+    const club = (await page.locator("#teamslistview li[data-name]").first().getAttribute("data-name")) ?? "";
+    await page.tap("#teamslistview li[data-name] >> nth=0");
+    await waitOffPage(page, "selectteam", "loading");
+    await reloadWhenSaved(page);
+    await waitForPage(page, "startgame");
+    await page.tap("#continuebtn");
+    await waitForPage(page, "savegames");
+    expect(await page.locator("#savegameslist .loadgame").allTextContents()).toEqual([
+      expect.stringContaining(ENTRY.team),
+      expect.stringContaining(club),
+    ]);
     expect(seen).toEqual([]);
     await page.close();
   });

@@ -74,7 +74,7 @@ function openDatabase(): Promise<IDBDatabase> {
 /**
  * The store's transactions on one open database, as idb-keyval's own store makes them, except that the
  * database opened early is taken as the first; a closed or failed database is opened anew, the early
- * one too: its failure has already been reported to the read that took it.
+ * one too (a failure of it has already been reported to the read that took it).
  */
 function storeOn(early: Promise<IDBDatabase | null> | undefined): UseStore {
   let db: Promise<IDBDatabase> | undefined;
@@ -99,6 +99,15 @@ function storeOn(early: Promise<IDBDatabase | null> | undefined): UseStore {
     );
     return opening;
   };
+  // Watched from the moment it opens: the early database may be lost before its first use.
+  const watched = early;
+  watched?.then(
+    (found) =>
+      found?.addEventListener("close", () => {
+        if (early === watched) early = undefined;
+      }),
+    () => {},
+  );
   return (mode, callback) => open().then((d) => callback(d.transaction(STORE, mode).objectStore(STORE)));
 }
 
