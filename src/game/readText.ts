@@ -140,7 +140,7 @@ function ownTexts(
   try {
     lengths = leagues.map((league, i) => leagueLength(league, rounds[i]));
   } catch (e) {
-    if (e === UNSURE) return undefined;
+    if (e instanceof Unsure) return undefined;
     throw e;
   }
   let total = leagues.length + 1;
@@ -162,7 +162,7 @@ function leagueLength(league: unknown, rounds: [unknown, number, number][]): num
   if (!isRec(league)) return writtenLength(league);
   let n = 1;
   for (const key in league) {
-    if (isIndex(key)) throw UNSURE;
+    if (isIndex(key)) throw new Unsure();
     if (n > 1) n++;
     n += key.length + 3;
     const value = league[key];
@@ -182,10 +182,15 @@ function leagueLength(league: unknown, rounds: [unknown, number, number][]): num
   return n + 1;
 }
 
-const UNSURE = new Error("a value JSON.stringify may write in another form");
+/**
+ * A value JSON.stringify may write in another form. Made where it is thrown: an error made while the
+ * script starts up would have the browser work out the source positions of the whole bundle, data sets
+ * included, before the start page is drawn.
+ */
+class Unsure extends Error {}
 
 /**
- * The length of JSON.stringify(value) for a parsed value whose strings need no escape. Throws UNSURE at a
+ * The length of JSON.stringify(value) for a parsed value whose strings need no escape. Throws Unsure at a
  * key that is an index (written first whatever its place), and at a number whose shortest form has an
  * exponent or more than 15 digits (another text of it may be no longer).
  */
@@ -204,7 +209,7 @@ function writtenLength(value: unknown): number {
   // for-in, not Object.keys: no list is made (nothing is inherited; see ownTexts).
   let n = 1;
   for (const key in value) {
-    if (isIndex(key)) throw UNSURE;
+    if (isIndex(key)) throw new Unsure();
     const v = (value as Rec)[key];
     n +=
       key.length +
@@ -231,7 +236,7 @@ function plainLength(v: unknown): number {
   if (typeof v === "number") return numberLength(v);
   if (typeof v === "boolean") return v ? 4 : 5;
   if (v === null) return 4;
-  throw UNSURE;
+  throw new Unsure();
 }
 
 function numberLength(v: number): number {
@@ -246,12 +251,12 @@ function numberLength(v: number): number {
     if (a < 1e6) return 6 + sign;
     if (a < 1e7) return 7 + sign;
     if (a < 1e15) return String(v).length;
-    throw UNSURE;
+    throw new Unsure();
   }
-  if (!Number.isFinite(v)) throw UNSURE;
+  if (!Number.isFinite(v)) throw new Unsure();
   const written = String(v);
   // Sixteen characters with the point hold at most 15 digits.
-  if (written.length > 16 || written.includes("e")) throw UNSURE;
+  if (written.length > 16 || written.includes("e")) throw new Unsure();
   return written.length;
 }
 
