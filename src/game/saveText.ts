@@ -16,10 +16,10 @@
 // make the calendar about a sixth of the time the current league's text takes.
 //
 // Texts known without writing them: a table just made from the data sets has each league's set's text,
-// until the first drop; a load has the texts its read found in the file (readText.ts) for the leagues and
-// the current league's rounds its restore left as parsed. A load leaves the old table's leagues in the finals table only: when the game
-// had not begun (no league chosen yet), nothing else holds them and nothing changes them again, so their
-// texts stay for good, past every drop.
+// until the first drop; a load has the texts its read found in the file (readText.ts) for the leagues
+// and the current league's rounds its restore left as parsed. A load leaves the old table's leagues in
+// the finals table only: when the game had not begun (no league chosen yet), nothing else holds them
+// and nothing changes them again, so their texts stay for good, past every drop.
 import type { Game } from "./game";
 import type { FixtureRound, League } from "./records";
 
