@@ -368,6 +368,69 @@ describe("manual moves", () => {
   });
 });
 
+describe("taking the reserves mark off", () => {
+  /** A reserve whose mark was set before later keys were added, so it sits inside the record. */
+  function reserve(extra: Partial<Player> = {}): Player {
+    const p = pl("b", extra);
+    p.reserves = true;
+    p.sgrowth = 7;
+    p.injuryType = "back";
+    return p;
+  }
+
+  const cases: { name: string; run: () => { p: Player; game: Game } }[] = [
+    {
+      name: "recallfromreserves",
+      run() {
+        const p = reserve();
+        const { game } = gameWith([club("A", [p])]);
+        recallfromreserves(game, p.id);
+        return { p, game };
+      },
+    },
+    {
+      name: "a computer club's line-up",
+      run() {
+        const p = reserve({ overall: 90 });
+        const { game } = gameWith([club("A", [p, ...many("bbbbbbmmmmmmmffffff")])]);
+        autolineup(game);
+        return { p, game };
+      },
+    },
+    {
+      name: "the user's club topped up",
+      run() {
+        const p = reserve();
+        const { game } = gameWith([club("Mine", [pl("b", { position: "hb" }), p])], "Mine");
+        autolineup(game);
+        return { p, game };
+      },
+    },
+    {
+      name: "an injured player replaced",
+      run() {
+        const p = reserve();
+        const out = pl("b", { position: "hb", injury: 2 });
+        const { game } = gameWith([club("A", [out, p])]);
+        replaceinjured(game);
+        return { p, game };
+      },
+    },
+  ];
+
+  it.each(cases)("$name: the other keys keep their order, and a new mark goes last", ({ run }) => {
+    const template = reserve();
+    delete template.reserves;
+    const order = Object.keys(template);
+    const { p, game } = run();
+    expect(Object.hasOwn(p, "reserves")).toBe(false);
+    expect(Object.keys(p).filter((k) => order.includes(k))).toEqual(order);
+    expect([p.sgrowth, p.injuryType]).toEqual([7, "back"]);
+    sendtoreserves(game, p.id);
+    expect(Object.keys(p).at(-1)).toBe("reserves");
+  });
+});
+
 describe("line-ups of the built-in leagues", () => {
   it.each(["ZUR", "DOR", "EFL1", "EFL2"])(
     "%s: every club fields 18, three on the bench and a substitute",

@@ -26,6 +26,23 @@ function isSelected(p: Player): boolean {
   return !!p.position;
 }
 
+/**
+ * Takes the reserves mark off. Deleting a key that is not the last one leaves the record a slow
+ * dictionary (the engine's reads and the save's text all pay for it); taking the keys after it off
+ * first and putting them back in their order leaves the same keys, in the same order, on a shared shape.
+ */
+function dropReserves(p: Player): void {
+  if (!Object.hasOwn(p, "reserves")) return;
+  const record = p as unknown as Record<string, unknown>;
+  const keys = Object.keys(record);
+  const at = keys.indexOf("reserves");
+  const after = at < 0 ? [] : keys.slice(at + 1);
+  const values = after.map((k) => record[k]);
+  for (let i = after.length - 1; i >= 0; i--) delete record[after[i]];
+  delete p.reserves;
+  for (let i = 0; i < after.length; i++) record[after[i]] = values[i];
+}
+
 /** Highest key first; equal keys keep squad order whatever the engine's sort does. */
 function rankDescending(players: Player[], key: (p: Player) => number): Player[] {
   return players
@@ -98,7 +115,7 @@ export function autolineupallpositions(_game: Game, club: Club): void {
     });
   }
 
-  for (const p of squad) if (p.position && Object.hasOwn(p, "reserves")) delete p.reserves;
+  for (const p of squad) if (p.position) dropReserves(p);
 }
 
 /** Fills each code nobody in the user's club holds with the first free available player in squad order. */
@@ -118,7 +135,7 @@ function fillEmptyCodes(game: Game, club: Club): void {
     p.position = code;
     held.add(code);
     if (p.reserves) {
-      delete p.reserves;
+      dropReserves(p);
       game.inbox.push(
         makeInboxMessage(
           "Recalled from reserves",
@@ -162,7 +179,7 @@ export function replaceinjured(game: Game): void {
       const best = rankDescending(candidates, (p) => whole(p.overall))[0];
       if (!best) continue;
       best.position = code;
-      delete best.reserves;
+      dropReserves(best);
     }
   }
 }
@@ -208,7 +225,7 @@ export function sendtoreserves(game: Game, id: number | string): void {
 
 export function recallfromreserves(game: Game, id: number | string): void {
   const player = getPlayerById(game, id);
-  if (player) delete player.reserves;
+  if (player) dropReserves(player);
 }
 
 export type TeamViewPlayer = Pick<
