@@ -109,6 +109,17 @@ describe("autolineupallpositions", () => {
     expect(codes(players.slice(-2))).toEqual(["lbf", "i1"]);
   });
 
+  it("equal keys at the cut of a line: the first six in squad order take its codes", () => {
+    const low = pl("b", { stamina: 50, overall: 50 });
+    const even = many("bbbbbbb", { stamina: 80, overall: 60 });
+    const top = pl("b", { stamina: 100, overall: 90 });
+    const players = [low, ...even.slice(0, 3), top, ...even.slice(3), ...many("mmmmmmffffff")];
+    const { game } = gameWith([club("A", players)]);
+    autolineupallpositions(game, game.leagues[0].teams[0]);
+    expect(codes([top, ...even])).toEqual(["hb", "fb", "rbp", "lbp", "rbf", "lbf", "i2", "i3"]);
+    expect(low.position).toBe("i1");
+  });
+
   it("clears everyone's code first and the reserves flag of everyone selected, and no one else's", () => {
     const players = many("bmfbmfbmfbmfbmfbmfbmfbmfb", { reserves: true, position: "hb" });
     players[3].injury = 3;
@@ -214,6 +225,14 @@ describe("autolineup", () => {
     autolineup(game);
     expect(shape(game.leagues[0].teams[0])).toEqual({ field: 18, bench: 0, sub: 0 });
     expect(players[0].position).toBe("hb");
+  });
+
+  it("gives a squad record listed again far down the squad only one code", () => {
+    const players = many("bbbbbbmmmmmmffffffmm");
+    const { game } = gameWith([club("A", [...players, players[7]])]);
+    autolineup(game);
+    expect(shape(game.leagues[0].teams[0])).toEqual({ field: 18, bench: 2, sub: 0 });
+    expect(players[7].position).toBe("rc");
   });
 });
 

@@ -55,11 +55,51 @@ function rankAscending(players: Player[], key: (p: Player) => number): Player[] 
   return rankDescending(players, (p) => -key(p));
 }
 
+/**
+ * The first `count` of `rankDescending(players, key)`, picked in one pass instead of a sort of them all;
+ * undefined when a key is NaN, which orders nothing, so only the sort itself says what comes first.
+ */
+function leading(
+  players: readonly Player[],
+  key: (p: Player) => number,
+  count: number,
+): Player[] | undefined {
+  const top: Player[] = [];
+  const keys: number[] = [];
+  for (const p of players) {
+    const k = key(p);
+    if (Number.isNaN(k)) return undefined;
+    // After every equal key already held, so equal keys keep squad order.
+    let at = top.length;
+    while (at > 0 && keys[at - 1] < k) at--;
+    if (at >= count) continue;
+    if (top.length < count) {
+      top.push(p);
+      keys.push(k);
+    }
+    for (let j = top.length - 1; j > at; j--) {
+      top[j] = top[j - 1];
+      keys[j] = keys[j - 1];
+    }
+    top[at] = p;
+    keys[at] = k;
+  }
+  return top;
+}
+
 /** Each squad record once, in squad order, so a record listed twice can never take two codes. */
 function squadOf(club: Club): Player[] {
+  const players = club.players ?? [];
+  // A squad is short and almost never lists anyone twice: a scan finds that sooner than a set.
+  let twice = false;
+  for (let i = 1; i < players.length && !twice; i++) {
+    const p = players[i];
+    for (let j = 0; j < i; j++) if (players[j] === p) twice = true;
+  }
+  if (!twice) return players.slice();
   const squad: Player[] = [];
   const seen = new Set<Player>();
-  for (const p of club.players ?? []) {
+  for (const p of players) {
     if (seen.has(p)) continue;
     seen.add(p);
     squad.push(p);
@@ -78,44 +118,50 @@ const LINES: readonly [string, readonly string[]][] = [
   ["f", forwardPositions],
 ];
 
-/** Full automatic line-up of one club. Leaves the club's rating to `autolineup`. */
+const fitness = (p: Player) => 2 * whole(p.stamina) + whole(p.overall);
+const rating = (p: Player) => whole(p.overall);
+
+/**
+ * Full automatic line-up of one club. Leaves the club's rating to `autolineup`. Each player's code is
+ * worked out first and written once: his fields are read through many record shapes, so each read and
+ * write costs.
+ */
 export function autolineupallpositions(_game: Game, club: Club): void {
   const squad = squadOf(club);
-  const available: Player[] = [];
+  const available = squad.filter(isAvailable);
+  const codes = available.length >= 19 ? lineCodes(available) : available.map((_, i) => allpositions[i]);
+  // `available` runs through the squad in its order.
+  let a = 0;
   for (const p of squad) {
-    p.position = "";
-    if (isAvailable(p)) available.push(p);
+    const code = available[a] === p ? codes[a++] : "";
+    // Mostly the code he already holds: a read is cheaper than a write.
+    if (p.position !== code) p.position = code;
+    if (code) dropReserves(p);
   }
+}
 
-  if (available.length >= 19) {
-    const held = new Set<string>();
-    for (const [line, codes] of LINES) {
-      const ranked = rankDescending(
-        available.filter((p) => p.preferred === line),
-        (p) => 2 * whole(p.stamina) + whole(p.overall),
-      );
-      for (let k = 0; k < codes.length && k < ranked.length; k++) {
-        ranked[k].position = codes[k];
-        held.add(codes[k]);
-      }
+/** The codes of 19 or more available players, in their order: the best of each line first, then the rest. */
+function lineCodes(available: Player[]): string[] {
+  const codes = available.map(() => "");
+  const byLine = new Map<string, Player[]>(LINES.map(([line]) => [line, []]));
+  for (const p of available) byLine.get(p.preferred)?.push(p);
+  const held = new Set<string>();
+  for (const [line, lineCodes] of LINES) {
+    const inLine = byLine.get(line)!;
+    const ranked = leading(inLine, fitness, lineCodes.length) ?? rankDescending(inLine, fitness);
+    for (let k = 0; k < lineCodes.length && k < ranked.length; k++) {
+      codes[available.indexOf(ranked[k])] = lineCodes[k];
+      held.add(lineCodes[k]);
     }
-    const rest = [
-      ...fieldpositions.filter((c) => !held.has(c)),
-      ...interchangePositions,
-      ...substitutePosition,
-    ];
-    let next = 0;
-    for (const p of available) {
-      if (next >= rest.length) break;
-      if (!p.position) p.position = rest[next++];
-    }
-  } else {
-    available.forEach((p, i) => {
-      p.position = allpositions[i];
-    });
   }
-
-  for (const p of squad) if (p.position) dropReserves(p);
+  const rest = [
+    ...fieldpositions.filter((c) => !held.has(c)),
+    ...interchangePositions,
+    ...substitutePosition,
+  ];
+  let next = 0;
+  for (let i = 0; i < codes.length && next < rest.length; i++) if (!codes[i]) codes[i] = rest[next++];
+  return codes;
 }
 
 /** Fills each code nobody in the user's club holds with the first free available player in squad order. */
@@ -176,7 +222,7 @@ export function replaceinjured(game: Game): void {
       const candidates = squad.filter(
         (p) => isAvailable(p) && !isSelected(p) && (line === "" || p.preferred === line),
       );
-      const best = rankDescending(candidates, (p) => whole(p.overall))[0];
+      const best = (leading(candidates, rating, 1) ?? rankDescending(candidates, rating))[0];
       if (!best) continue;
       best.position = code;
       dropReserves(best);
@@ -186,12 +232,15 @@ export function replaceinjured(game: Game): void {
 
 /** Sends all the club's free available players but the best three to the reserves. */
 export function autoreserves(game: Game, club: Club): void {
-  const candidates = rankAscending(
-    squadOf(club).filter((p) => isAvailable(p) && !isSelected(p)),
-    (p) => whole(p.overall),
-  );
-  const count = candidates.length - 3;
-  for (let i = 0; i < count; i++) candidates[i].reserves = true;
+  const free = squadOf(club).filter((p) => isAvailable(p) && !isSelected(p));
+  const count = free.length - 3;
+  if (count > 0) {
+    // The three kept back end the rising order, where equal ratings stand in squad order: so they are
+    // looked for from the end of the squad.
+    const kept = leading([...free].reverse(), rating, 3);
+    const sent = kept ? free.filter((p) => !kept.includes(p)) : rankAscending(free, rating).slice(0, count);
+    for (const p of sent) if (p.reserves !== true) p.reserves = true;
+  }
   if (club.name === game.team) {
     game.alert(
       count <= 0
