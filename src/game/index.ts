@@ -4,7 +4,7 @@
 //   lookups and the rating rule: clubRating, getleague, getPlayerById, getteam, requireClub
 //   position codes: allpositions, backPositions, fieldpositions, forwardPositions, interchangePositions, isFieldCode, lineOfCode, midPositions
 //   records: skillSnapshot, whole
-//   saved-game files and the index: deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScreen
+//   saved-game files and the index: autosave, deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScreen
 //   season records: makeCompetition, makeLadderRow, makeMatchScore
 //   message text: dollarsText, escapeHtml, Markup, moneyText, roundTitle
 export { awaitsLeagueTable, fillLeagueTable, Game, LOADING_TIPS } from "./game";
@@ -36,7 +36,15 @@ export type {
   SponsorOffer,
   WholeOrDigits,
 } from "./records";
-export { deletesave, gameFileName, INDEX_FILE, save, showsavegames, showStartScreen } from "./saves";
+export {
+  autosave,
+  deletesave,
+  gameFileName,
+  INDEX_FILE,
+  save,
+  showsavegames,
+  showStartScreen,
+} from "./saves";
 export { makeCompetition, makeLadderRow, makeMatchScore } from "./seasonRecords";
 export { dollarsText, escapeHtml, Markup, moneyText, roundTitle } from "./text";
 export type { SaveGamesView } from "./saves";

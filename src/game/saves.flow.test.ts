@@ -51,6 +51,8 @@ describe("saves through a season's start", () => {
     // Past the trade period the central page saves, and the save reopens there.
     again.competition!.tradeday = 20;
     showCentral(again);
+    // The page's save waits for it to be drawn.
+    again.platform.timers.advance(0);
     await settle();
     const third = await reopen(files, id);
     expect(third.platform.pages.activePage()).toBe("central");

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FolderFiles } from "../platform/folderFiles";
-import { type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platform/headless";
+import { FakeControl, type HeadlessPlatform, MemoryFiles, headlessPlatform } from "../platform/headless";
 import type { FileStore } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { generateFixtures } from "../season/fixtures";
@@ -15,6 +15,7 @@ import {
   INDEX_FILE,
   KEPT_INDEX_FILE,
   SUPPORT_ADDRESS,
+  autosave,
   createandsave,
   deletesave,
   gameFileName,
@@ -65,7 +66,7 @@ async function settle(): Promise<void> {
 }
 
 function memory(game: Game): Map<string, string> {
-  return (game.platform.files as MemoryFiles).files;
+  return ((game.platform as HeadlessPlatform).store as MemoryFiles).files;
 }
 
 /** The members a load restores, as the file would hold them. */
@@ -478,6 +479,103 @@ describe("ordered writes", () => {
     expect(game.platform.dialogs.alerts).toEqual([
       `Error saving game, contact:${SUPPORT_ADDRESS}. {"name":"QuotaExceededError","message":"Quota exceeded"}`,
     ]);
+  });
+});
+
+describe("the autosave of a page the game stops on", () => {
+  const ID = "ABCDEFGHIJ";
+  const fileSeason = (game: Game) => JSON.parse(memory(game).get(gameFileName(ID)) ?? "{}").season;
+
+  /** The asking action: its page's autosave, then the rest of its work. */
+  function ask(game: Game): void {
+    void autosave(game);
+    game.season = 2014;
+  }
+
+  function savedGame(): TestGame {
+    const game = newGame();
+    game.saveid = ID;
+    game.season = 2013;
+    return game;
+  }
+
+  it("makes its text once the page is drawn, from the game as the asking action left it", async () => {
+    const game = savedGame();
+    ask(game);
+    await settle();
+    expect(memory(game).size).toBe(0);
+    game.platform.timers.advance(0);
+    await settle();
+    expect(fileSeason(game)).toBe(2014);
+  });
+
+  // Whatever reaches the game before the frame finds the text made: its change is not in the file.
+  const ENTRIES: [string, (game: TestGame, change: () => void) => void][] = [
+    [
+      "a tap",
+      (game, change) => {
+        const { platform } = game;
+        platform.pages.bind("", "tap", "#x", change);
+        ask(game);
+        platform.pages.tap({ id: "x" });
+      },
+    ],
+    [
+      "a change",
+      (game, change) => {
+        const { platform } = game;
+        platform.pages.bind("", "change", "#x", change);
+        ask(game);
+        platform.pages.trigger("change", new FakeControl({ id: "x" }));
+      },
+    ],
+    [
+      "the back button",
+      (game, change) => {
+        const { platform } = game;
+        platform.shell.onBack(change);
+        ask(game);
+        platform.shell.pressBack();
+      },
+    ],
+    [
+      "the app hidden",
+      (game, change) => {
+        const { platform } = game;
+        platform.shell.onHidden(change);
+        ask(game);
+        platform.shell.hide();
+      },
+    ],
+    [
+      "a timer due first",
+      (game, change) => {
+        const { platform } = game;
+        platform.timers.setTimeout(change, 0);
+        ask(game);
+        platform.timers.advance(0);
+      },
+    ],
+    [
+      "a file's answer",
+      (game, change) => {
+        const { platform } = game;
+        void platform.files.read("other").then(change);
+        ask(game);
+      },
+    ],
+  ];
+
+  it.each(ENTRIES)("is made before %s reaches the game", async (_, enter) => {
+    const game = savedGame();
+    enter(game, () => {
+      game.season = 2099;
+    });
+    await settle();
+    game.platform.timers.runAll();
+    await settle();
+    expect(game.season).toBe(2099);
+    expect(fileSeason(game)).toBe(2014);
   });
 });
 

@@ -60,17 +60,26 @@ export class LoadFailure extends Error {
 
 const writeChains = new WeakMap<FileStore, Map<string, Promise<void>>>();
 
+/** When a queued write takes its text, and what it waits for first. */
+export interface WriteTiming {
+  /**
+   * Has the text made: by default in a microtask, that is once the asking action has run to its end and
+   * before any further input.
+   */
+  makeTextWhen?: (make: () => void) => void;
+  /** A step that runs in the write's turn, just before it; the text is then made after it. */
+  prepare?: () => Promise<void>;
+}
+
 /**
- * Queues a whole-file write. The text is made in a microtask, that is once the asking action has run to
- * its end and before any further input; writes of one file run in the order they were asked for, so the
- * file always ends with the text of the last write asked for. A `prepare` step runs in that order just
- * before the write, and the text is then made after it.
+ * Queues a whole-file write. Writes of one file run in the order they were asked for, so the file always
+ * ends with the text of the last write asked for.
  */
 export function queueWrite(
   files: FileStore,
   name: string,
   makeText: () => string,
-  prepare?: () => Promise<void>,
+  { makeTextWhen = queueMicrotask, prepare }: WriteTiming = {},
 ): Promise<void> {
   let chains = writeChains.get(files);
   if (!chains) {
@@ -80,7 +89,7 @@ export function queueWrite(
   const snapshot = prepare
     ? undefined
     : new Promise<string>((resolve, reject) => {
-        queueMicrotask(() => {
+        makeTextWhen(() => {
           try {
             resolve(makeText());
           } catch (e) {
@@ -184,7 +193,7 @@ export function writeToSaveDataFile(game: Game): Promise<void> {
   const files = game.platform.files;
   const state = indexState(game);
   const prepare = state.unreadable ? () => guardIndex(game, files, state) : undefined;
-  return queueWrite(files, INDEX_FILE, () => JSON.stringify(game.saves), prepare).catch((e) =>
+  return queueWrite(files, INDEX_FILE, () => JSON.stringify(game.saves), { prepare }).catch((e) =>
     saveError(game, e),
   );
 }
@@ -216,13 +225,30 @@ export function save(game: Game): Promise<void> {
   return writeGameFile(game).catch((e) => saveError(game, e));
 }
 
+/**
+ * The save of a page the game stops on (Match Central, a trade day): as `save`, but its text, the
+ * longest work of the tap that led there, is made only once that page is drawn, yet before the game
+ * runs again: the platform does work left for it before it hands the game any input, timer or file
+ * answer.
+ */
+export function autosave(game: Game): Promise<void> {
+  return writeGameFile(game, (make) => afterDrawn(game, make)).catch((e) => saveError(game, e));
+}
+
 /** The game file's write; it fails when the store does (or the save id is not one). */
-function writeGameFile(game: Game): Promise<void> {
+function writeGameFile(game: Game, makeTextWhen?: WriteTiming["makeTextWhen"]): Promise<void> {
   const id = game.saveid;
   // A game that was never given a save (a headless run) has no file to write.
   if (id === undefined) return Promise.resolve();
   if (!isSaveId(id)) return Promise.reject(new LoadFailure(`not a save id: ${JSON.stringify(id)}`));
-  return queueWrite(game.platform.files, gameFileName(id), () => saveText(game));
+  return queueWrite(game.platform.files, gameFileName(id), () => saveText(game), { makeTextWhen });
+}
+
+function afterDrawn(game: Game, make: () => void): void {
+  const { beforeEntry, timers } = game.platform;
+  beforeEntry.add(make);
+  // A short timer fires only after the next frame.
+  timers.setTimeout(() => beforeEntry.run(), 0);
 }
 
 /** Day/month/year of the local calendar, without leading zeros. */

@@ -1,7 +1,17 @@
 // The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
 import { type UseStore, del, get, promisifyRequest, set } from "idb-keyval";
 import { BrowserPages } from "./browserPages";
-import type { BackEvent, Dialogs, FileStore, Platform, Shell, Templates, Timers } from "./platform";
+import {
+  type BackEvent,
+  BeforeEntry,
+  type Dialogs,
+  type FileStore,
+  type Platform,
+  type Shell,
+  type Templates,
+  type Timers,
+  answeringAfter,
+} from "./platform";
 
 export class BrowserDialogs implements Dialogs {
   alert(message: string): void {
@@ -23,8 +33,13 @@ interface TimerHandle {
  * wait itself will do.
  */
 export class BrowserTimers implements Timers {
+  constructor(private readonly beforeEntry = new BeforeEntry()) {}
   setTimeout(callback: () => void, ms: number): unknown {
     const handle: TimerHandle = { id: 0, cancelled: false };
+    const fire = () => {
+      this.beforeEntry.run();
+      callback();
+    };
     // A frame's animation callbacks run just before it is drawn, in the same task: a timer that fires
     // after one of them fires after that frame.
     let drawn = ms > 10;
@@ -32,14 +47,14 @@ export class BrowserTimers implements Timers {
     handle.id = window.setTimeout(() => {
       if (handle.cancelled) return;
       if (drawn || document.hidden) {
-        callback();
+        fire();
         return;
       }
       let done = false;
       const run = () => {
         if (done || handle.cancelled) return;
         done = true;
-        callback();
+        fire();
       };
       requestAnimationFrame(() => window.setTimeout(run, 0));
       // Frames can stall (a covered window); never let that hold the game.
@@ -146,11 +161,16 @@ export class IndexedDbFiles implements FileStore {
 export class BrowserShell implements Shell {
   private readonly backs: ((e: BackEvent) => void)[] = [];
   private trapped = false;
+  constructor(private readonly beforeEntry = new BeforeEntry()) {}
 
   onReady(handler: () => void): void {
+    const ready = () => {
+      this.beforeEntry.run();
+      handler();
+    };
     if (document.readyState === "loading")
-      document.addEventListener("DOMContentLoaded", () => handler(), { once: true });
-    else queueMicrotask(handler);
+      document.addEventListener("DOMContentLoaded", ready, { once: true });
+    else queueMicrotask(ready);
   }
 
   onBack(handler: (event: BackEvent) => void): void {
@@ -161,13 +181,16 @@ export class BrowserShell implements Shell {
     window.addEventListener("popstate", () => {
       history.pushState({ quorbelTrap: true }, "");
       const event: BackEvent = { preventDefault() {} };
+      this.beforeEntry.run();
       for (const h of this.backs) h(event);
     });
   }
 
   onHidden(handler: () => void): void {
     document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") handler();
+      if (document.visibilityState !== "hidden") return;
+      this.beforeEntry.run();
+      handler();
     });
   }
 
@@ -183,12 +206,14 @@ export class BrowserShell implements Shell {
 }
 
 export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
+  const beforeEntry = new BeforeEntry();
   return {
-    pages: new BrowserPages(document),
+    pages: new BrowserPages(document, beforeEntry),
     templates,
     dialogs: new BrowserDialogs(),
-    timers: new BrowserTimers(),
-    files: new IndexedDbFiles(),
-    shell: new BrowserShell(),
+    timers: new BrowserTimers(beforeEntry),
+    files: answeringAfter(new IndexedDbFiles(), beforeEntry),
+    shell: new BrowserShell(beforeEntry),
+    beforeEntry,
   };
 }

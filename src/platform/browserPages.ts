@@ -8,7 +8,15 @@
 //   switches    select[data-role=slider] or [data-role=flipswitch] with two options (off, on)
 //   buttons     button, a[data-role=button]; data-theme="b" highlights one
 //   Back        a[data-rel=back] goes one page back in our own history
-import { type Control, type ControlEvent, type Pages, isBareName, pushPage, readDataValue } from "./platform";
+import {
+  BeforeEntry,
+  type Control,
+  type ControlEvent,
+  type Pages,
+  isBareName,
+  pushPage,
+  readDataValue,
+} from "./platform";
 
 const PAGE = "[data-role=page]";
 const HIDDEN = "is-hidden";
@@ -83,7 +91,10 @@ export class BrowserPages implements Pages {
   private held: HTMLTemplateElement | null;
   private settleQueued = false;
 
-  constructor(private readonly doc: Document = document) {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly beforeEntry = new BeforeEntry(),
+  ) {
     const first = doc.querySelector<HTMLElement>(`${PAGE}.active`) ?? doc.querySelector<HTMLElement>(PAGE);
     this.history = [first?.id ?? "loading"];
     for (const page of doc.querySelectorAll<HTMLElement>(PAGE)) {
@@ -311,6 +322,7 @@ export class BrowserPages implements Pages {
     this.settle();
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
+    this.beforeEntry.run();
     for (const b of [...this.bindings]) {
       if (b.event !== event) continue;
       const scopeEl = b.scope === "" ? this.doc.body : this.doc.getElementById(b.scope);

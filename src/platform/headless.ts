@@ -1,5 +1,6 @@
 import {
   type BackEvent,
+  BeforeEntry,
   type Control,
   type ControlEvent,
   type Dialogs,
@@ -9,6 +10,7 @@ import {
   type Shell,
   type Templates,
   type Timers,
+  answeringAfter,
   isBareName,
   pushPage,
   readDataValue,
@@ -143,6 +145,7 @@ export class RecordingPages implements Pages {
   busy = false;
   private handlers: ((pageId: string) => void)[] = [];
   private changes = 0;
+  constructor(private readonly beforeEntry = new BeforeEntry()) {}
 
   show(pageId: string): void {
     this.busy = false;
@@ -224,6 +227,7 @@ export class RecordingPages implements Pages {
    * control and its parents that its selector matches, inside the binding's scope.
    */
   trigger(event: ControlEvent, control: FakeControl): number {
+    this.beforeEntry.run();
     let runs = 0;
     for (const b of [...this.bindings]) {
       if (b.event !== event) continue;
@@ -278,8 +282,13 @@ export class ManualTimers implements Timers {
   private now = 0;
   private seq = 0;
   private queue: { at: number; seq: number; fn: () => void }[] = [];
+  constructor(private readonly beforeEntry = new BeforeEntry()) {}
   setTimeout(callback: () => void, ms: number): unknown {
-    const entry = { at: this.now + ms, seq: this.seq++, fn: callback };
+    const fn = () => {
+      this.beforeEntry.run();
+      callback();
+    };
+    const entry = { at: this.now + ms, seq: this.seq++, fn };
     this.queue.push(entry);
     return entry;
   }
@@ -331,6 +340,7 @@ export class HeadlessShell implements Shell {
   private backs: ((e: BackEvent) => void)[] = [];
   private hiddens: (() => void)[] = [];
   exited = false;
+  constructor(private readonly beforeEntry = new BeforeEntry()) {}
   onReady(handler: () => void): void {
     this.ready.push(handler);
   }
@@ -345,15 +355,18 @@ export class HeadlessShell implements Shell {
   }
   /** The app goes out of sight, as with the phone's home button. */
   hide(): void {
+    this.beforeEntry.run();
     for (const h of this.hiddens) h();
   }
   fireReady(): void {
+    this.beforeEntry.run();
     for (const h of this.ready) h();
   }
   /** Presses the back button; returns whether the default action was cancelled. */
   pressBack(): boolean {
     let cancelled = false;
     const ev = { preventDefault: () => (cancelled = true) };
+    this.beforeEntry.run();
     for (const h of this.backs) h(ev);
     return cancelled;
   }
@@ -364,6 +377,8 @@ export interface HeadlessPlatform extends Platform {
   dialogs: ScriptedDialogs;
   timers: ManualTimers;
   files: FileStore;
+  /** The store itself, under `files` (which hands its answers to the game). */
+  store: FileStore;
   shell: HeadlessShell;
 }
 
@@ -373,12 +388,16 @@ export const blankTemplates: Templates = { render: () => "" };
 export function headlessPlatform(
   options: { files?: FileStore; answers?: boolean[]; templates?: Templates } = {},
 ): HeadlessPlatform {
+  const beforeEntry = new BeforeEntry();
+  const store = options.files ?? new MemoryFiles();
   return {
-    pages: new RecordingPages(),
+    pages: new RecordingPages(beforeEntry),
     templates: options.templates ?? blankTemplates,
     dialogs: new ScriptedDialogs(options.answers ?? []),
-    timers: new ManualTimers(),
-    files: options.files ?? new MemoryFiles(),
-    shell: new HeadlessShell(),
+    timers: new ManualTimers(beforeEntry),
+    files: answeringAfter(store, beforeEntry),
+    store,
+    shell: new HeadlessShell(beforeEntry),
+    beforeEntry,
   };
 }

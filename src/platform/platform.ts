@@ -115,6 +115,32 @@ export interface Templates {
   render(name: string, data: unknown): string;
 }
 
+/**
+ * Work the game leaves until it next runs. The platform does it before it hands control to the game from
+ * the event loop (a tap or a change, a back press, the app hidden, a timer, a file's answer), so the game
+ * always finds it done, while a page drawn in between did not wait for it.
+ */
+export class BeforeEntry {
+  private readonly work: (() => void)[] = [];
+  add(work: () => void): void {
+    this.work.push(work);
+  }
+  /** Does the work left, in the order it was left. */
+  run(): void {
+    while (this.work.length > 0) this.work.shift()!();
+  }
+}
+
+/** The store, with each answer reaching the game only after the work left for it is done. */
+export function answeringAfter(files: FileStore, before: BeforeEntry): FileStore {
+  const enter = <T>(answer: Promise<T>): Promise<T> => answer.finally(() => before.run());
+  return {
+    read: (name) => enter(files.read(name)),
+    write: (name, text) => enter(files.write(name, text)),
+    remove: (name) => enter(files.remove(name)),
+  };
+}
+
 export interface Platform {
   pages: Pages;
   templates: Templates;
@@ -122,4 +148,5 @@ export interface Platform {
   timers: Timers;
   files: FileStore;
   shell: Shell;
+  beforeEntry: BeforeEntry;
 }

@@ -4,7 +4,7 @@ import { gameFileName, requireClub } from "../game";
 import type { MemoryFiles } from "../platform/headless";
 import { showCentral, showtradeperiod } from "../season";
 import { onNextGame } from "./hub";
-import { settle, startSeason } from "../testing";
+import { drawn, settle, startSeason } from "../testing";
 import { onDeviceReady } from "./init";
 
 const ID = "ABCDEFGHIJ";
@@ -18,7 +18,7 @@ async function wiredSeason() {
   await settle();
   /** The user's club's tactics as the game file holds them. */
   const saved = () => {
-    const text = (platform.files as MemoryFiles).files.get(gameFileName(ID));
+    const text = (platform.store as MemoryFiles).files.get(gameFileName(ID));
     const file = JSON.parse(text ?? "{}") as { leagues?: { teams: { name: string; tactics?: unknown }[] }[] };
     return file.leagues?.flatMap((l) => l.teams).find((c) => c.name === game.team)?.tactics;
   };
@@ -50,15 +50,15 @@ const PLACES: Record<string, (w: Wired) => Promise<void>> = {
   "the match page of a week under way": async ({ game, platform }) => {
     game.competition!.tradeday = 20;
     showCentral(game);
-    await settle();
+    await drawn(platform);
     onNextGame(game);
     platform.timers.advance(10);
     expect(platform.pages.activePage()).toBe("yourresult");
   },
-  "the loading page of Next Game": async ({ game }) => {
+  "the loading page of Next Game": async ({ game, platform }) => {
     game.competition!.tradeday = 20;
     showCentral(game);
-    await settle();
+    await drawn(platform);
     onNextGame(game);
   },
 };
@@ -73,7 +73,7 @@ describe("leaving the game", () => {
   ])("with the app hidden on %s keeps the changes since the page's save: %s", async (place, kept) => {
     const w = await wiredSeason();
     await PLACES[place](w);
-    await settle();
+    await drawn(w.platform);
     const before = w.saved();
     w.change();
     w.platform.shell.hide();
@@ -88,7 +88,7 @@ describe("leaving the game", () => {
   ])("by Exit App? on %s writes the changes first, then exits: %s", async (place, kept) => {
     const w = await wiredSeason();
     await PLACES[place](w);
-    await settle();
+    await drawn(w.platform);
     const before = w.saved();
     w.change();
     w.platform.dialogs.answer(true);

@@ -11,7 +11,7 @@ import {
   showCentral,
   showinbox,
 } from "./central";
-import { makePlayer, playRound, startSeason } from "../testing";
+import { drawn, makePlayer, playRound, startSeason } from "../testing";
 import { getladderposition } from "./ladder";
 import { getnextopponent } from "./fixtures";
 
@@ -30,7 +30,7 @@ function centralSeason(leagueid: string, seed = 9, clubIndex = 2) {
 }
 
 function fileOf(platform: HeadlessPlatform): Map<string, string> {
-  return (platform.files as MemoryFiles).files;
+  return (platform.store as MemoryFiles).files;
 }
 
 function centralView(platform: HeadlessPlatform): CentralView {
@@ -98,8 +98,7 @@ describe("Match Central", () => {
     expect(String(centralView(platform).roundtitle)).toBe("Round 1");
     expect(platform.pages.visibility.get("scoutteambtn")).toBe(true);
     expect(platform.pages.activePage()).toBe("central");
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await drawn(platform);
     expect(fileOf(platform).has(gameFileName("ABCDEFGHIJ"))).toBe(true);
   });
 
@@ -126,8 +125,8 @@ describe("Match Central", () => {
     expect(String(centralView(platform).roundtitle)).toBe(title);
     expect(centralView(platform).opponent).toBe("");
     expect(game.competition!.finalsladder).toEqual(league.ladder!.map((r) => r.team));
-    // The file is written at the end of the action, so it already holds the finals' start.
-    await new Promise((r) => setTimeout(r, 0));
+    // The file holds the game as the action left it, so it already holds the finals' start.
+    await drawn(platform);
     const text = fileOf(platform).get(gameFileName("ABCDEFGHIJ"))!;
     expect(JSON.parse(text).isfinal).toBe(1);
   });

@@ -2,7 +2,7 @@
 import type { Game } from "../game/game";
 import { getleague, getteam } from "../game/lookups";
 import type { Club, InboxMessage } from "../game/records";
-import { save } from "../game/saves";
+import { autosave } from "../game/saves";
 import { Markup, dollarsText, escapeHtml, roundTitle } from "../game/text";
 import { addBuyPlayerOffersToInbox } from "./contracts";
 import { fixFinalsLadder, getfinalopponent } from "./finalsetup";
@@ -94,7 +94,7 @@ export function showCentral(game: Game): void {
   }
   autoreservesall(game);
   autolineup(game);
-  void save(game);
+  void autosave(game);
   refreshCentral(game);
   const opponent = comingOpponent(game);
   game.platform.pages.setShown("scoutteambtn", opponent !== undefined && opponent.name !== undefined);

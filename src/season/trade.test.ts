@@ -22,7 +22,7 @@ import {
   showtradeperiod,
   skiptradeperiod,
 } from "./trade";
-import { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "../testing";
+import { drawn, settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "../testing";
 import { getAvailableNumber } from "../game/lookups";
 
 const player = (fields: Partial<Player> = {}) => squadPlayer({ age: 30, ...fields });
@@ -304,7 +304,7 @@ describe("the end of the trade period", () => {
 describe("skipping the rest of the period", () => {
   it("from day 5: decides the day's bids, never saves nor shows the inbox, and keeps the messages", async () => {
     const { game, pages, mine, rival } = world(seededRandom(3));
-    const files = game.platform.files as MemoryFiles;
+    const files = game.platform.store as MemoryFiles;
     game.saveid = "ABCDEFGHIJ";
     game.competition!.tradeday = 5;
     const free = player({ contract: 0, lastname: "Free" });
@@ -330,11 +330,11 @@ describe("skipping the rest of the period", () => {
 describe("the trade-day page", () => {
   it("shows the day's date, the club and its budget, and saves", async () => {
     const { game, pages, mine } = world();
-    const files = game.platform.files as MemoryFiles;
+    const files = game.platform.store as MemoryFiles;
     game.saveid = "ABCDEFGHIJ";
     mine.budget = 1234567;
     showtradeperiod(game);
-    await settle();
+    await drawn(game.platform);
     const view = pages.lastRender("tradeperiod")!.data as TradeDayView;
     expect(view).toMatchObject({ team: "Mine", season: 2013, budget: "$1,234,567" });
     expect(pages.lastRender("tradeperiod")!.container).toBe("tradeperiodui");

@@ -12,7 +12,7 @@ import {
 } from "../game/lookups";
 import { type BuyOffer, type ContractBid, type Player, whole } from "../game/records";
 import { listOf, makeInboxMessage, pushTo } from "../game/seasonRecords";
-import { save } from "../game/saves";
+import { autosave } from "../game/saves";
 import { forgetSaveText } from "../game/saveText";
 import { dollarsText, fullName } from "../game/text";
 import { shouldShowInbox, showinbox } from "./central";
@@ -73,7 +73,7 @@ export function showtradeperiod(game: Game): void {
     inbox: game.inbox,
   };
   game.renderTemplate("tradeperiod", "tradeperiodui", view);
-  if (!skipping) void save(game);
+  if (!skipping) void autosave(game);
   game.showScreen("tradeperiod");
 }
 

@@ -3,4 +3,4 @@
 export { makeClub, makePlayer } from "./records";
 export { holder, leagueGame, linedUpPair, type MatchGame, matchClub, matchGame, TOP, u } from "./match";
 export { type HeadlessSeason, playRound, startSeason } from "./season";
-export { settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./squad";
+export { drawn, settle, squadClub, squadPlayer, type TestGame, testGame, testLeague } from "./squad";

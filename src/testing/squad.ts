@@ -45,3 +45,9 @@ export function testGame(leagues: League[], random: Random = scriptedRandom([0.5
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The page on screen drawn: what waits only for a frame runs (a page's autosave), then the file writes. */
+export async function drawn(platform: HeadlessPlatform): Promise<void> {
+  platform.timers.advance(0);
+  await settle();
+}
