@@ -227,6 +227,22 @@ describe("autolineup", () => {
     expect(players[0].position).toBe("hb");
   });
 
+  it.each([
+    ["in a leaver's place", (list: Player[], newcomer: Player) => list.splice(5, 1, newcomer)],
+    ["at the end", (list: Player[], newcomer: Player) => list.splice(0, 1) && list.push(newcomer)],
+  ])("reads a squad changed after a pass anew: a better newcomer %s is ranked first", (_, relist) => {
+    const players = many("bbbbbbmmmmmmffffffmm");
+    const { game } = gameWith([club("A", [...players])]);
+    const c = game.leagues[0].teams[0];
+    autolineup(game);
+    expect(players[0].position).toBe("hb");
+    const newcomer = pl("b", { overall: 99 });
+    relist(c.players, newcomer);
+    autolineup(game);
+    expect(newcomer.position).toBe("hb");
+    expect(shape(c)).toEqual({ field: 18, bench: 2, sub: 0 });
+  });
+
   it("gives a squad record listed again far down the squad only one code", () => {
     const players = many("bbbbbbmmmmmmffffffmm");
     const { game } = gameWith([club("A", [...players, players[7]])]);

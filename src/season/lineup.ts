@@ -87,16 +87,21 @@ function leading(
   return top;
 }
 
+/** Each club's squad as last found to list no record twice: a squad seldom changes between passes. */
+const checkedSquads = new WeakMap<Club, readonly Player[]>();
+
+/** The squad is the one last checked, record for record. */
+function isChecked(club: Club, players: readonly Player[]): boolean {
+  const checked = checkedSquads.get(club);
+  if (checked?.length !== players.length) return false;
+  for (let i = 0; i < players.length; i++) if (checked[i] !== players[i]) return false;
+  return true;
+}
+
 /** Each squad record once, in squad order, so a record listed twice can never take two codes. */
-function squadOf(club: Club): Player[] {
+function squadOf(club: Club): readonly Player[] {
   const players = club.players ?? [];
-  // A squad is short and almost never lists anyone twice: a scan finds that sooner than a set.
-  let twice = false;
-  for (let i = 1; i < players.length && !twice; i++) {
-    const p = players[i];
-    for (let j = 0; j < i; j++) if (players[j] === p) twice = true;
-  }
-  if (!twice) return players.slice();
+  if (isChecked(club, players)) return checkedSquads.get(club)!;
   const squad: Player[] = [];
   const seen = new Set<Player>();
   for (const p of players) {
@@ -104,6 +109,7 @@ function squadOf(club: Club): Player[] {
     seen.add(p);
     squad.push(p);
   }
+  if (squad.length === players.length) checkedSquads.set(club, squad);
   return squad;
 }
 
@@ -141,21 +147,23 @@ export function autolineupallpositions(_game: Game, club: Club): void {
 }
 
 /** The codes of 19 or more available players, in their order: the best of each line first, then the rest. */
-function lineCodes(available: Player[]): string[] {
+function lineCodes(available: readonly Player[]): string[] {
   const codes = available.map(() => "");
-  const byLine = new Map<string, Player[]>(LINES.map(([line]) => [line, []]));
-  for (const p of available) byLine.get(p.preferred)?.push(p);
-  const held = new Set<string>();
-  for (const [line, lineCodes] of LINES) {
-    const inLine = byLine.get(line)!;
-    const ranked = leading(inLine, fitness, lineCodes.length) ?? rankDescending(inLine, fitness);
+  const lines: Player[][] = LINES.map(() => []);
+  for (const p of available) {
+    const preferred = p.preferred;
+    lines[LINES.findIndex(([line]) => line === preferred)]?.push(p);
+  }
+  const held: string[] = [];
+  LINES.forEach(([, lineCodes], l) => {
+    const ranked = leading(lines[l], fitness, lineCodes.length) ?? rankDescending(lines[l], fitness);
     for (let k = 0; k < lineCodes.length && k < ranked.length; k++) {
       codes[available.indexOf(ranked[k])] = lineCodes[k];
-      held.add(lineCodes[k]);
+      held.push(lineCodes[k]);
     }
-  }
+  });
   const rest = [
-    ...fieldpositions.filter((c) => !held.has(c)),
+    ...fieldpositions.filter((c) => !held.includes(c)),
     ...interchangePositions,
     ...substitutePosition,
   ];
