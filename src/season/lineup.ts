@@ -98,10 +98,26 @@ function isChecked(club: Club, players: readonly Player[]): boolean {
   return true;
 }
 
+/** Every entry is there and none is listed twice; an array with gaps goes the long way. */
+function allDistinct(players: readonly Player[]): boolean {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
+    if (p === undefined) return false;
+    for (let j = 0; j < i; j++) if (players[j] === p) return false;
+  }
+  return true;
+}
+
 /** Each squad record once, in squad order, so a record listed twice can never take two codes. */
 function squadOf(club: Club): readonly Player[] {
   const players = club.players ?? [];
   if (isChecked(club, players)) return checkedSquads.get(club)!;
+  // Each match re-sorts both squads, so a squad is checked anew once a round; a short one by a scan.
+  if (players.length <= 64 && allDistinct(players)) {
+    const squad = players.slice();
+    checkedSquads.set(club, squad);
+    return squad;
+  }
   const squad: Player[] = [];
   const seen = new Set<Player>();
   for (const p of players) {
