@@ -11,13 +11,7 @@ export function onDeviceReady(game: Game): void {
   if (started.has(game)) return;
   started.add(game);
   const { pages, shell, timers } = game.platform;
-  pages.onPageShow((pageId) => {
-    notePageShown(game, pageId);
-    PAGE_SHOW[pageId]?.(game);
-  });
-  bindControls(game);
-  shell.onBack((event) => onBackButton(game, event));
-  shell.onHidden(() => void saveOnLeaving(game));
+  // The busy wait starts first: the wiring below is done within it, not before it.
   pages.setBusy(true);
   timers.setTimeout(
     () =>
@@ -27,4 +21,11 @@ export function onDeviceReady(game: Game): void {
       }),
     BUSY_DELAY_MS,
   );
+  pages.onPageShow((pageId) => {
+    notePageShown(game, pageId);
+    PAGE_SHOW[pageId]?.(game);
+  });
+  bindControls(game);
+  shell.onBack((event) => onBackButton(game, event));
+  shell.onHidden(() => void saveOnLeaving(game));
 }
