@@ -1,5 +1,6 @@
 // The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
 import { type UseStore, del, get, promisifyRequest, set } from "idb-keyval";
+import laterPages from "virtual:later-pages";
 import { BrowserPages } from "./browserPages";
 import {
   type BackEvent,
@@ -208,7 +209,7 @@ export class BrowserShell implements Shell {
 export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
   const beforeEntry = new BeforeEntry();
   return {
-    pages: new BrowserPages(document, beforeEntry),
+    pages: new BrowserPages(document, beforeEntry, laterPages),
     templates,
     dialogs: new BrowserDialogs(),
     timers: new BrowserTimers(beforeEntry),

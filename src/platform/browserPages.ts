@@ -91,9 +91,14 @@ export class BrowserPages implements Pages {
   private held: HTMLTemplateElement | null;
   private settleQueued = false;
 
+  /**
+   * `heldMarkup` is the held pages' markup when the build ships it in the script and leaves their
+   * template empty in index.html.
+   */
   constructor(
     private readonly doc: Document = document,
     private readonly beforeEntry = new BeforeEntry(),
+    private readonly heldMarkup = "",
   ) {
     const first = doc.querySelector<HTMLElement>(`${PAGE}.active`) ?? doc.querySelector<HTMLElement>(PAGE);
     this.history = [first?.id ?? "loading"];
@@ -117,6 +122,7 @@ export class BrowserPages implements Pages {
     const held = this.held;
     if (held) {
       this.held = null;
+      if (this.heldMarkup && !held.content.firstChild) held.innerHTML = this.heldMarkup;
       const pages = [...held.content.querySelectorAll<HTMLElement>(PAGE)];
       held.replaceWith(held.content);
       for (const page of pages) {
