@@ -20,9 +20,6 @@ const BLANK = "<!doctype html><html><head><title>blank</title></head><body><p>bl
  */
 const WATCH_FRAMES = `
   window.drawnAt = {};
-  const waiting = {};
-  window.whenDrawn = (id) =>
-    id in window.drawnAt ? Promise.resolve() : new Promise((done) => { waiting[id] = done; });
   window.tappedAt = 0;
   document.addEventListener("click", (e) => { window.tappedAt = e.timeStamp; }, true);
   let last;
@@ -33,13 +30,13 @@ const WATCH_FRAMES = `
     last = id;
     requestAnimationFrame(() => {
       window.drawnAt[id] = performance.now();
-      waiting[id]?.();
+      console.debug("drawn " + id);
     });
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
 /** The page's window with the notes the watch keeps. */
-type Watched = { drawnAt: Record<string, number>; tappedAt: number; whenDrawn(id: string): Promise<void> };
+type Watched = { drawnAt: Record<string, number>; tappedAt: number };
 
 async function throttledPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -55,21 +52,21 @@ async function throttledPage(browser: Browser): Promise<Page> {
 }
 
 /**
- * Milliseconds from the navigation's start to the first frame of `id` on screen. The wait is one call
- * that the page answers when drawn: a polling wait would first load the driver's own script into the
- * page, some 30 ms of the slowed thread right after the load event, in the middle of a start-up that
- * draws after it (the blank page is drawn before).
+ * Milliseconds from the navigation's start to the first frame of `id` on screen. The wait is the page's
+ * own note on its console, and nothing runs in the page until then: a polling wait would first load the
+ * driver's own script into the page, some 30 ms of the slowed thread, and even one evaluation some 4 ms,
+ * right after the load event, in the middle of a start-up that draws after it (the blank page is drawn
+ * before).
  */
 async function drawnAfterLoad(browser: Browser, url: string, id: string): Promise<number> {
   const page = await throttledPage(browser);
+  const drawn = page
+    .waitForEvent("console", { predicate: (m) => m.text() === `drawn ${id}`, timeout: 60000 })
+    .catch(() => {
+      throw new Error(`${url}: ${id} not drawn in 60 s`);
+    });
   await page.goto(url);
-  let timer: NodeJS.Timeout | undefined;
-  await Promise.race([
-    page.evaluate((want) => (window as unknown as Watched).whenDrawn(want), id),
-    new Promise((_, fail) => {
-      timer = setTimeout(() => fail(new Error(`${url}: ${id} not drawn in 60 s`)), 60000);
-    }),
-  ]).finally(() => clearTimeout(timer));
+  await drawn;
   const ms = await page.evaluate((want) => (window as unknown as Watched).drawnAt[want] as number, id);
   await page.context().close();
   return ms;
