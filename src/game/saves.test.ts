@@ -509,6 +509,14 @@ describe("the autosave of a page the game stops on", () => {
     expect(fileSeason(game)).toBe(2014);
   });
 
+  it("asked while the app is out of sight, is made as the asking action ends: no frame is coming", async () => {
+    const game = savedGame();
+    game.platform.shell.hide();
+    ask(game);
+    await settle();
+    expect(fileSeason(game)).toBe(2014);
+  });
+
   // Whatever reaches the game before the frame finds the text made: its change is not in the file.
   const ENTRIES: [string, (game: TestGame, change: () => void) => void][] = [
     [

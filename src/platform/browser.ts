@@ -207,7 +207,8 @@ export class BrowserShell implements Shell {
 }
 
 export function browserPlatform(templates: Templates): Platform & { pages: BrowserPages } {
-  const beforeEntry = new BeforeEntry();
+  // A hidden page's timers wait for the browser's next wake-up, and it may never come.
+  const beforeEntry = new BeforeEntry(() => document.hidden);
   return {
     pages: new BrowserPages(document, beforeEntry, laterPages),
     templates,

@@ -340,6 +340,8 @@ export class HeadlessShell implements Shell {
   private backs: ((e: BackEvent) => void)[] = [];
   private hiddens: (() => void)[] = [];
   exited = false;
+  /** Out of sight, once `hide` has been called. */
+  hidden = false;
   constructor(private readonly beforeEntry = new BeforeEntry()) {}
   onReady(handler: () => void): void {
     this.ready.push(handler);
@@ -355,6 +357,7 @@ export class HeadlessShell implements Shell {
   }
   /** The app goes out of sight, as with the phone's home button. */
   hide(): void {
+    this.hidden = true;
     this.beforeEntry.run();
     for (const h of this.hiddens) h();
   }
@@ -388,7 +391,8 @@ export const blankTemplates: Templates = { render: () => "" };
 export function headlessPlatform(
   options: { files?: FileStore; answers?: boolean[]; templates?: Templates } = {},
 ): HeadlessPlatform {
-  const beforeEntry = new BeforeEntry();
+  const beforeEntry: BeforeEntry = new BeforeEntry(() => shell.hidden);
+  const shell = new HeadlessShell(beforeEntry);
   const store = options.files ?? new MemoryFiles();
   return {
     pages: new RecordingPages(beforeEntry),
@@ -397,7 +401,7 @@ export function headlessPlatform(
     timers: new ManualTimers(beforeEntry),
     files: answeringAfter(store, beforeEntry),
     store,
-    shell: new HeadlessShell(beforeEntry),
+    shell,
     beforeEntry,
   };
 }

@@ -122,8 +122,12 @@ export interface Templates {
  */
 export class BeforeEntry {
   private readonly work: (() => void)[] = [];
+  /** `outOfSight` says when no page can be drawn (the app hidden), so there is no frame to wait for. */
+  constructor(private readonly outOfSight: () => boolean = () => false) {}
+  /** Leaves work; out of sight it is done once the asking action ends, as the app may not come back. */
   add(work: () => void): void {
     this.work.push(work);
+    if (this.outOfSight()) queueMicrotask(() => this.run());
   }
   /** Does the work left, in the order it was left. */
   run(): void {
