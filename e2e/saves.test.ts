@@ -233,3 +233,84 @@ describe("the start and saved-games pages", () => {
     await page.close();
   });
 });
+
+describe("work the game leaves for its next entry", () => {
+  type Leaving = {
+    beforeEntry: { add(work: () => void): void };
+    pages: { bind(scope: string, event: string, selector: string, handler: () => void): void };
+    shell: { onBack(handler: () => void): void; onHidden(handler: () => void): void };
+    timers: { setTimeout(callback: () => void, ms: number): unknown };
+    files: { read(name: string): Promise<unknown> };
+  };
+  type Entry = "a tap" | "a change" | "the back button" | "the app hidden" | "a timer" | "a file's answer";
+
+  /** What came first, the work left or the game's handler, as the entry reached the game. */
+  function order(page: Page, entry: Entry | "the end of an action out of sight"): Promise<string[]> {
+    return page.evaluate(
+      (which) =>
+        new Promise<string[]>((done) => {
+          const q = window as unknown as { quorbel: { game: { platform: Leaving } } };
+          const { beforeEntry, pages, shell, timers, files } = q.quorbel.game.platform;
+          const seen: string[] = [];
+          const reached = () => {
+            seen.push("game");
+            done(seen);
+          };
+          const leave = () => beforeEntry.add(() => seen.push("work"));
+          const hide = () => {
+            for (const [name, value] of [
+              ["visibilityState", "hidden"],
+              ["hidden", true],
+            ] as const)
+              Object.defineProperty(document, name, { configurable: true, get: () => value });
+          };
+          const probe = document.body.appendChild(document.createElement("button"));
+          probe.id = "probe";
+          if (which === "a tap") {
+            pages.bind("", "tap", "#probe", reached);
+            leave();
+            probe.click();
+          } else if (which === "a change") {
+            pages.bind("", "change", "#probe", reached);
+            leave();
+            probe.dispatchEvent(new Event("change", { bubbles: true }));
+          } else if (which === "the back button") {
+            shell.onBack(reached);
+            leave();
+            history.back();
+          } else if (which === "the app hidden") {
+            shell.onHidden(reached);
+            leave();
+            hide();
+            document.dispatchEvent(new Event("visibilitychange"));
+          } else if (which === "a timer") {
+            timers.setTimeout(reached, 0);
+            leave();
+          } else if (which === "a file's answer") {
+            void files.read("nothing").then(reached);
+            leave();
+          } else {
+            hide();
+            leave();
+            queueMicrotask(reached);
+          }
+        }),
+      entry,
+    );
+  }
+
+  it.each<Entry>(["a tap", "a change", "the back button", "the app hidden", "a timer", "a file's answer"])(
+    "is done before %s reaches the game",
+    async (entry) => {
+      const page = await openAtStart(run.browser, run.url);
+      expect(await order(page, entry)).toEqual(["work", "game"]);
+      await page.close();
+    },
+  );
+
+  it("is done as the action that left it ends when the app is out of sight, with no frame to wait for", async () => {
+    const page = await openAtStart(run.browser, run.url);
+    expect(await order(page, "the end of an action out of sight")).toEqual(["work", "game"]);
+    await page.close();
+  });
+});
