@@ -20,6 +20,8 @@ function browserDataSets(): Plugin {
 }
 
 const LATER_PAGES = "virtual:later-pages";
+// The leading NUL keeps other plugins from taking the id for a file.
+const LATER_PAGES_ID = `\0${LATER_PAGES}`;
 const HELD = /(<template id="laterpages">)([\s\S]*?)(<\/template>)/;
 
 /**
@@ -30,9 +32,9 @@ function laterPages(): Plugin {
   const index = fileURLToPath(new URL("./index.html", import.meta.url));
   return {
     name: "later-pages",
-    resolveId: (source) => (source === LATER_PAGES ? `\0${LATER_PAGES}` : null),
+    resolveId: (source) => (source === LATER_PAGES ? LATER_PAGES_ID : null),
     load(id) {
-      if (id !== `\0${LATER_PAGES}`) return null;
+      if (id !== LATER_PAGES_ID) return null;
       this.addWatchFile(index);
       const held = HELD.exec(readFileSync(index, "utf8"));
       if (!held) this.error("index.html holds no later pages");

@@ -1,6 +1,6 @@
 // The browser side of the platform: blocking dialogs, timers, a file store on IndexedDB and the shell.
 import { type UseStore, del, get, promisifyRequest, set } from "idb-keyval";
-import laterPages from "virtual:later-pages";
+import laterPagesMarkup from "virtual:later-pages";
 import { BrowserPages } from "./browserPages";
 import {
   type BackEvent,
@@ -210,7 +210,7 @@ export function browserPlatform(templates: Templates): Platform & { pages: Brows
   // A hidden page's timers wait for the browser's next wake-up, and it may never come.
   const beforeEntry = new BeforeEntry(() => document.hidden);
   return {
-    pages: new BrowserPages(document, beforeEntry, laterPages),
+    pages: new BrowserPages(document, beforeEntry, laterPagesMarkup),
     templates,
     dialogs: new BrowserDialogs(),
     timers: new BrowserTimers(beforeEntry),
