@@ -97,6 +97,25 @@ describe("the game in a phone browser", () => {
     await page.close();
   });
 
+  it("goes on to Choose League from a New Game tapped as the start page comes on, before the later pages are in place", async () => {
+    const { page } = await phone(env.browser);
+    await page.addInitScript(() => {
+      const w = window as unknown as { heldAtTap?: boolean };
+      new MutationObserver((_, watch) => {
+        const start = document.getElementById("startgame");
+        if (!start?.classList.contains("active")) return;
+        watch.disconnect();
+        w.heldAtTap = document.querySelector("template#laterpages") !== null;
+        start.querySelector<HTMLElement>(".newgamebtn")?.click();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
+    });
+    await page.goto(env.url);
+    await waitForPage(page, "chooseleague");
+    expect(await page.evaluate(() => (window as unknown as { heldAtTap?: boolean }).heldAtTap)).toBe(true);
+    expect(await page.locator("#chooseleague #leagues.listview li.linked").count()).toBe(4);
+    await page.close();
+  });
+
   it("holds all 37 pages in order, each with its header title, Back link and container", async () => {
     const page = await openAtStart(env.browser, env.url);
     // The pages past the start page are put in place just after it is drawn.
