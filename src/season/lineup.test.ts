@@ -464,6 +464,23 @@ describe("taking the reserves mark off", () => {
     sendtoreserves(game, p.id);
     expect(Object.keys(p).at(-1)).toBe("reserves");
   });
+  it.each([
+    ["the mark first", '{"reserves":true,"id":1,"a":1,"b":2}'],
+    ["the mark last", '{"id":1,"a":1,"b":2,"reserves":true}'],
+    ["a key named by a number after the mark", '{"id":1,"reserves":true,"7":"x","b":2}'],
+    ["an own __proto__ key after the mark", '{"id":1,"reserves":true,"__proto__":{"overall":1},"b":2}'],
+    ["an own __proto__ key holding a number", '{"id":1,"reserves":true,"__proto__":5}'],
+  ])("a record read from a file, %s: left as a plain delete leaves it", (_, text) => {
+    const p = JSON.parse(text) as Player;
+    const { game } = gameWith([club("A", [p])]);
+    recallfromreserves(game, 1);
+    const plain = JSON.parse(text);
+    plain.team = "A"; // the look-up by id notes his club first
+    delete plain.reserves;
+    expect(Object.keys(p)).toEqual(Object.keys(plain));
+    expect(JSON.stringify(p)).toBe(JSON.stringify(plain));
+    expect(Object.getPrototypeOf(p)).toBe(Object.prototype);
+  });
 });
 
 describe("line-ups of the built-in leagues", () => {

@@ -37,6 +37,12 @@ function dropReserves(p: Player): void {
   const keys = Object.keys(record);
   const at = keys.indexOf("reserves");
   const after = at < 0 ? [] : keys.slice(at + 1);
+  // An own "__proto__" key (a file's text may hold one) put back by an assignment would set the
+  // prototype instead: such a record keeps the plain delete.
+  if (after.includes("__proto__")) {
+    delete p.reserves;
+    return;
+  }
   const values = after.map((k) => record[k]);
   for (let i = after.length - 1; i >= 0; i--) delete record[after[i]];
   delete p.reserves;
