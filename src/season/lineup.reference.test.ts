@@ -194,6 +194,7 @@ const EXTRAS: readonly [string, unknown][] = [
   ["injuryType", "back"],
   ["team", "Elsewhere"],
   ["0", "first by its name"],
+  ["undefined", "a key by that name"],
   ["__proto__", { overall: 1 }],
   ["__proto__", 5],
 ];

@@ -243,6 +243,40 @@ describe("autolineup", () => {
     expect(shape(c)).toEqual({ field: 18, bench: 2, sub: 0 });
   });
 
+  it.each([2, 3])("gives a squad of one record listed %i times one code", (times) => {
+    const p = pl("b");
+    const { game } = gameWith([
+      club(
+        "A",
+        Array.from({ length: times }, () => p),
+      ),
+    ]);
+    autolineup(game);
+    expect(p.position).toBe("hb");
+  });
+
+  it.each([
+    ["on a first pass", false],
+    ["after a pass", true],
+  ])("fails on a squad with a gap %s, as on any squad with a missing record", (_, passedBefore) => {
+    const players = many("bbbbbbmmmmmmffffffmm");
+    const { game } = gameWith([club("A", players)]);
+    if (passedBefore) autolineup(game);
+    delete players[4];
+    expect(() => autoreserves(game, game.leagues[0].teams[0])).toThrow(TypeError);
+    expect(() => autolineup(game)).toThrow(TypeError);
+    expect(() => replaceinjured(game)).toThrow(TypeError);
+  });
+
+  it("passes over a club without a squad list", () => {
+    const { game, alerts } = gameWith([club("A", [])], "A");
+    const c = game.leagues[0].teams[0];
+    delete (c as Partial<Club>).players;
+    autolineupallpositions(game, c);
+    autoreserves(game, c);
+    expect(alerts).toEqual(["I could not send any players to the Reserves."]);
+  });
+
   it("gives a squad record listed again far down the squad only one code", () => {
     const players = many("bbbbbbmmmmmmffffffmm");
     const { game } = gameWith([club("A", [...players, players[7]])]);
@@ -309,6 +343,7 @@ describe("autoreserves", () => {
     { ratings: [], flagged: [], alert: "I could not send any players to the Reserves." },
     { ratings: [70, 60, 50, 80], flagged: [2], alert: "I sent 1 players to the Reserves." },
     { ratings: [50, 60, 50, 50, 90], flagged: [0, 2], alert: "I sent 2 players to the Reserves." },
+    { ratings: [Number.NaN, 60], flagged: [], alert: "I could not send any players to the Reserves." },
   ])("free players rated $ratings: flags $flagged", ({ ratings, flagged, alert }) => {
     const free = ratings.map((overall) => pl("m", { overall }));
     const selected = pl("m", { position: "hb", overall: 1 });
@@ -362,6 +397,7 @@ describe("manual moves", () => {
     { x: "a", y: "a", after: ["hb", "i1", "", ""] },
     { x: "a", y: "nobody", after: ["hb", "i1", "", ""] },
     { x: "a", y: "stranger", after: ["hb", "i1", "", ""] },
+    { x: "nobody", y: "a", after: ["hb", "i1", "", ""] },
   ])("swap $x with $y", ({ x, y, after }) => {
     const f = pair();
     const id = (k: string) =>
