@@ -36,6 +36,12 @@ describe("money", () => {
     ["120000", "120,000"],
     [1058199.9999999998, "1,058,200"],
     [-0.2, "0"],
+    // Nothing to show stays blank rather than reading as 0; other text is shown as it is, escaped.
+    ["", ""],
+    [null, ""],
+    [undefined, ""],
+    ["n/a", "n/a"],
+    ["<b>", "&lt;b&gt;"],
   ])("%s gives %s", (value, out) => expect(s(money(value))).toBe(out));
 });
 
