@@ -306,9 +306,10 @@ describe("the index", () => {
     ["empty", "", false],
     ["not JSON", "{oops", false],
     ["not a list", '{"id":"ABCDEFGHIJ"}', false],
+    ["a list of other things", '[1,null,["ABCDEFGHIJ"]]', false],
     ["an empty list", "[]", true],
     ["a list", '[{"id":"ABCDEFGHIJ","name":"1/1/2013","team":"X"}]', true],
-  ])("start-up with an index that is %s shows Continue: %s", async (_what, text, shown) => {
+  ])("start-up with an index that is %s (%j) shows Continue: %s", async (_what, text, shown) => {
     const files = new MemoryFiles();
     if (text !== undefined) files.files.set(INDEX_FILE, text);
     const game = newGame(files);
@@ -466,7 +467,10 @@ describe("ordered writes", () => {
     expect(files.files.get("f")).toBe("two");
   });
 
-  it("reports a failed game write with the support address", async () => {
+  it.each([
+    ["save", save],
+    ["autosave", autosave],
+  ])("reports a failed game write by %s with the support address", async (_, write) => {
     const game = newGame({
       read: async () => null,
       write: async () => {
@@ -475,10 +479,24 @@ describe("ordered writes", () => {
       remove: async () => {},
     });
     game.saveid = "ABCDEFGHIJ";
-    await save(game);
+    const done = write(game);
+    game.platform.timers.advance(0);
+    await done;
     expect(game.platform.dialogs.alerts).toEqual([
       `Error saving game, contact:${SUPPORT_ADDRESS}. {"name":"QuotaExceededError","message":"Quota exceeded"}`,
     ]);
+  });
+
+  it.each([
+    ["save", save],
+    ["autosave", autosave],
+  ])("%s of a game never given a save writes nothing and says nothing", async (_, write) => {
+    const game = newGame();
+    const done = write(game);
+    game.platform.timers.advance(0);
+    await done;
+    expect(memory(game).size).toBe(0);
+    expect(game.platform.dialogs.alerts).toEqual([]);
   });
 });
 
@@ -590,7 +608,7 @@ describe("the autosave of a page the game stops on", () => {
 describe("a bad load", () => {
   const loadError = (json: string) => `Error loading saved game, contact:${SUPPORT_ADDRESS}. ${json}`;
 
-  it.each(["../../etc/x", "abcdefghij", "ABCDEFGHI", "ABCDEFGHIJK", 12, undefined])(
+  it.each(["../../etc/x", "abcdefghij", "ABCDEFGHI", "ABCDEFGHIJK", 12, undefined, ["ABCDEFGHIJ"]])(
     "refuses the save id %j without reading a file",
     async (id) => {
       const files = new MemoryFiles();
