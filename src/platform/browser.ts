@@ -37,10 +37,7 @@ export class BrowserTimers implements Timers {
   constructor(private readonly beforeEntry = new BeforeEntry()) {}
   setTimeout(callback: () => void, ms: number): unknown {
     const handle: TimerHandle = { id: 0, cancelled: false };
-    const fire = () => {
-      this.beforeEntry.run();
-      callback();
-    };
+    const fire = this.beforeEntry.entering(callback);
     // A frame's animation callbacks run just before it is drawn, in the same task: a timer that fires
     // after one of them fires after that frame.
     let drawn = ms > 10;
@@ -165,10 +162,7 @@ export class BrowserShell implements Shell {
   constructor(private readonly beforeEntry = new BeforeEntry()) {}
 
   onReady(handler: () => void): void {
-    const ready = () => {
-      this.beforeEntry.run();
-      handler();
-    };
+    const ready = this.beforeEntry.entering(handler);
     if (document.readyState === "loading")
       document.addEventListener("DOMContentLoaded", ready, { once: true });
     else queueMicrotask(ready);

@@ -284,11 +284,7 @@ export class ManualTimers implements Timers {
   private queue: { at: number; seq: number; fn: () => void }[] = [];
   constructor(private readonly beforeEntry = new BeforeEntry()) {}
   setTimeout(callback: () => void, ms: number): unknown {
-    const fn = () => {
-      this.beforeEntry.run();
-      callback();
-    };
-    const entry = { at: this.now + ms, seq: this.seq++, fn };
+    const entry = { at: this.now + ms, seq: this.seq++, fn: this.beforeEntry.entering(callback) };
     this.queue.push(entry);
     return entry;
   }

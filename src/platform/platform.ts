@@ -133,6 +133,13 @@ export class BeforeEntry {
   run(): void {
     while (this.work.length > 0) this.work.shift()!();
   }
+  /** The callback as an entry into the game: the work left is done first. */
+  entering(callback: () => void): () => void {
+    return () => {
+      this.run();
+      callback();
+    };
+  }
 }
 
 /** The store, with each answer reaching the game only after the work left for it is done. */
